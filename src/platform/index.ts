@@ -1,0 +1,64 @@
+// The live set of device services. The app reads them through `platform()`;
+// tests and Node scripts install in-memory ones with `installPlatform`.
+import type { Assets, BackButton, DeviceInfo, DocumentStore, LogChannels, Preferences } from './types';
+import {
+  MemoryAssets,
+  MemoryBackButton,
+  MemoryDevice,
+  MemoryDocumentStore,
+  MemoryPreferences,
+  RecordingLog,
+} from './memory';
+
+export type * from './types';
+
+export interface Platform {
+  device: DeviceInfo;
+  preferences: Preferences;
+  documents: DocumentStore;
+  assets: Assets;
+  log: LogChannels;
+  backButton: BackButton;
+}
+
+let live: Platform | null = null;
+let generation = 0;
+
+/** Bumped by every install, so values computed once from the platform are read anew. */
+export function platformGeneration(): number {
+  return generation;
+}
+
+/** Installs the live set; the web app does this once in main.tsx. */
+export function installPlatform(services: Platform): Platform {
+  live = services;
+  generation += 1;
+  return services;
+}
+
+export function platform(): Platform {
+  if (!live) throw new Error('platform services are not installed');
+  return live;
+}
+
+export interface MemoryPlatform extends Platform {
+  device: MemoryDevice;
+  preferences: MemoryPreferences;
+  documents: MemoryDocumentStore;
+  assets: MemoryAssets;
+  log: RecordingLog;
+  backButton: MemoryBackButton;
+}
+
+/** A fresh in-memory set, for tests and Node. */
+export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): MemoryPlatform {
+  return {
+    device: new MemoryDevice('android'),
+    preferences: new MemoryPreferences(),
+    documents: new MemoryDocumentStore(),
+    assets: new MemoryAssets(),
+    log: new RecordingLog(),
+    backButton: new MemoryBackButton(),
+    ...overrides,
+  };
+}

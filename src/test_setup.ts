@@ -1,0 +1,11 @@
+import { afterEach, beforeEach } from 'vitest';
+import { installPlatform, createMemoryPlatform } from './platform';
+
+// Every unit test starts with fresh in-memory device services.
+beforeEach(() => {
+  installPlatform(createMemoryPlatform());
+});
+
+afterEach(() => {
+  document.documentElement.removeAttribute('dir');
+});

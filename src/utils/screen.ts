@@ -1,0 +1,42 @@
+// Sizes of a 375 x 812 design turned into CSS pixels. The app runs in a
+// phone-wide column: on a wider window it keeps to the column's width.
+export const kDesignWidth = 375;
+export const kDesignHeight = 812;
+export const kMaxFrameWidth = 520;
+
+function windowWidth(): number {
+  return typeof window === 'undefined' ? kDesignWidth : Math.min(window.innerWidth || kDesignWidth, kMaxFrameWidth);
+}
+
+function windowHeight(): number {
+  return typeof window === 'undefined' ? kDesignHeight : window.innerHeight || kDesignHeight;
+}
+
+export class Screen {
+  /** Window height in logical pixels. */
+  static get height(): number {
+    return windowHeight();
+  }
+  static get width(): number {
+    return windowWidth();
+  }
+  /** Window width divided by the design's width. */
+  static get UIScale(): number {
+    return windowWidth() / kDesignWidth;
+  }
+  /** Design pixels to screen pixels. */
+  static correctPx(value: number): number {
+    return value * Screen.UIScale;
+  }
+}
+
+/** Design width units. */
+export const w = (value: number): number => value * (windowWidth() / kDesignWidth);
+/** Design height units. */
+export const h = (value: number): number => value * (windowHeight() / kDesignHeight);
+/** Radius units: the smaller of the two scales. */
+export const r = (value: number): number => value * Math.min(windowWidth() / kDesignWidth, windowHeight() / kDesignHeight);
+/** Font size units, following the width. */
+export const sp = (value: number): number => w(value);
+/** A design width as a CSS length. */
+export const px = (value: number): string => `${Screen.correctPx(value)}px`;
