@@ -7,5 +7,5 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  document.documentElement.removeAttribute('dir');
+  if (typeof document !== 'undefined') document.documentElement.removeAttribute('dir');
 });

@@ -1,0 +1,20 @@
+import type { Family } from '../families';
+
+/**
+ * "__reply": answers what the request asks for, so the client's transports can
+ * be driven through every reply shape: ?status=N&body=<text>&type=<content type>.
+ */
+export const installTesting: Family = (router) => {
+  router.on('__reply', (ctx) => ({
+    status: Number(ctx.params.status ?? 200),
+    raw: ctx.params.body ?? 'null',
+    contentType: ctx.params.type ?? 'application/json; charset=utf-8',
+  }));
+  // A reply holding secrets, to check that the client's logs never show them.
+  router.on('__secret', () => ({
+    json: { Code: 200, Msg: 'ok', Data: { password: 'pw-secret', access_token: 'tk-secret', token: 't-secret', refresh_token: 'r-secret' } },
+  }));
+  router.on('__echo', (ctx) => ({
+    json: { Code: 200, Msg: 'echo', Data: { method: ctx.method, params: ctx.params, body: ctx.body, form: ctx.form } },
+  }));
+};

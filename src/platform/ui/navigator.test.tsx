@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { platform, type MemoryPlatform } from '..';
+import { NavigatorState, Route, withName, type RouteSettings } from './navigator';
+import { NavigatorView, useNavigator, useRouteArguments } from './navigator_view';
+
+function Page({ name }: { name: string }) {
+  const args = useRouteArguments();
+  const [count, setCount] = useState(0);
+  return (
+    <button onClick={() => setCount(count + 1)}>
+      {name}:{String(args.id ?? '')}:{count}
+    </button>
+  );
+}
+
+const known = new Set(['main', 'a', 'b', 'c']);
+function makeNavigator() {
+  const nav = new NavigatorState(
+    (s: RouteSettings) => (known.has(s.name ?? '') ? () => <Page name={s.name ?? ''} /> : null),
+    () => () => <Page name="unknown" />,
+  );
+  nav.pushNamed('main');
+  return nav;
+}
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? `(${r.kind})`);
+
+describe('NavigatorState', () => {
+  it('never pops the last route', () => {
+    const nav = makeNavigator();
+    expect(nav.pop()).toBe(false);
+    expect(names(nav)).toEqual(['main']);
+  });
+
+  it('completes a pushed route with the value it is popped with', async () => {
+    const nav = makeNavigator();
+    const result = nav.pushNamed('a');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it.each([
+    ['keeps routes up to the named one', withName('a'), ['main', 'a', 'c']],
+    ['removes every route when none matches', () => false, ['c']],
+  ])('pushNamedAndRemoveUntil %s', (_label, keep, expected) => {
+    const nav = makeNavigator();
+    nav.pushNamed('a');
+    nav.pushNamed('b');
+    nav.pushNamedAndRemoveUntil('c', keep);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('replaces the top route and completes it with the result', async () => {
+    const nav = makeNavigator();
+    const first = nav.pushNamed('a');
+    nav.pushReplacementNamed('b', {}, 'replaced');
+    expect(names(nav)).toEqual(['main', 'b']);
+    await expect(first).resolves.toBe('replaced');
+  });
+
+  it('pops a dialog with the back key, and a route that refuses keeps it', () => {
+    const nav = makeNavigator();
+    nav.showDialog(() => null, { label: 'd' });
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['main']);
+    nav.showDialog(() => null, { willPop: () => false });
+    expect(nav.handleBack()).toBe(true);
+    expect(names(nav)).toEqual(['main', '(dialog)']);
+  });
+
+  it('builds an unknown name with the fallback', () => {
+    const nav = makeNavigator();
+    nav.pushNamed('nowhere');
+    expect(nav.current?.name).toBe('nowhere');
+  });
+});
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, marks each page with its route name, and pops on back', () => {
+    const nav = makeNavigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => screen.getByText('main::0').click());
+    act(() => void nav.pushNamed('a', { id: 7 }));
+    expect(document.querySelector('[data-route="a"]')?.textContent).toBe('a:7:0');
+    expect(document.querySelector('[data-route="main"]')?.getAttribute('aria-hidden')).toBe('true');
+    act(() => void (platform() as MemoryPlatform).backButton.press());
+    expect(nav.routes).toHaveLength(1);
+    expect(screen.getByText('main::1')).toBeTruthy();
+    expect((platform() as MemoryPlatform).backButton.press()).toBe(false);
+  });
+
+  it('shows a dialog over the page with its label, dismissed by the barrier', () => {
+    const nav = makeNavigator();
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.showDialog(() => <p>hello</p>, { label: 'greeting' })}>open</button>;
+    }
+    nav.pushReplacement(new Route({ name: 'main', arguments: {} }, () => <Opener />));
+    render(<NavigatorView navigator={nav} />);
+    act(() => screen.getByText('open').click());
+    expect(screen.getByRole('dialog', { name: 'greeting' }).textContent).toBe('hello');
+    expect(document.querySelector('[data-route="main"]')?.getAttribute('aria-hidden')).toBeNull();
+    act(() => (screen.getByTestId('barrier') as HTMLElement).click());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

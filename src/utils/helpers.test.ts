@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { InputFormater } from './input_formater';
+import { Screen } from './screen';
+
+describe('InputFormater', () => {
+  it.each([
+    ['[0-9]', '12', '', ''],
+    ['[0-9]', '1', '12', '12'],
+    ['[0-9]', '1', 'ab', '1'],
+    ['[0-9]', '', 'a1', 'a1'],
+    ['[a-zA-Z]|[0-9]', 'a', '中文', 'a'],
+    ['[a-zA-Z]|[0-9]', 'a', '中a', '中a'],
+  ])('pattern %s: %j → %j keeps %j', (pattern, oldValue, newValue, kept) => {
+    expect(new InputFormater(pattern).formatEditUpdate(oldValue, newValue)).toBe(kept);
+  });
+});
+
+describe('Screen.correctPx', () => {
+  const width = window.innerWidth;
+  afterEach(() => {
+    window.innerWidth = width;
+  });
+  it.each([
+    [375, 16, 16],
+    [414, 16, 17.664],
+  ])('at %i wide, %i design pixels are %f', (viewport, value, expected) => {
+    window.innerWidth = viewport;
+    expect(Screen.correctPx(value)).toBeCloseTo(expected, 6);
+  });
+});
