@@ -2,15 +2,16 @@
 //
 // Builds a reply of 20,000 films and one of 2,000 film details (with episodes),
 // then times JSON.parse alone against JSON.parse plus decoding the records.
-// Run with: npx tsx bench/decode.ts
+// Run with: npx tsx bench/decode.ts (exits with 1 when the target is missed).
+// Imported, it exports runDecodeBenchmark(); the caller installs the platform
+// whose log receives the lines.
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 import { print } from '../src/common/constants/general';
 import { createMemoryPlatform, installPlatform } from '../src/platform';
 import { RecordingLog } from '../src/platform/memory';
 import { Movie } from '../src/models/movie/movie';
 import { MovieDetail } from '../src/models/movie/movie_detail';
-
-installPlatform(createMemoryPlatform({ log: new RecordingLog(true) }));
 
 /** The goal: parse plus decode takes at most this many times JSON.parse alone. */
 const TARGET_RATIO = 2;
@@ -135,18 +136,27 @@ function measure(name: string, body: string, fromJson: (json: unknown) => unknow
   return { name, parse, decode, ratio: decode / parse };
 }
 
-const results = [
-  measure('20000 Movie', reply(build(20000, film)), Movie.fromJson),
-  measure('2000 MovieDetail', reply(build(2000, detail)), MovieDetail.fromJson),
-];
-
-for (const r of results) {
-  print(
-    `${r.name.padEnd(18)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   parse+decode ${r.decode
-      .toFixed(1)
-      .padStart(7)} ms   ratio ${r.ratio.toFixed(2)}`,
-  );
+/** Times both replies and prints one line each and the verdict; true when the target is met. */
+export function runDecodeBenchmark(): boolean {
+  const results = [
+    measure('20000 Movie', reply(build(20000, film)), Movie.fromJson),
+    measure('2000 MovieDetail', reply(build(2000, detail)), MovieDetail.fromJson),
+  ];
+  for (const r of results) {
+    print(
+      `${r.name.padEnd(18)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   parse+decode ${r.decode
+        .toFixed(1)
+        .padStart(7)} ms   ratio ${r.ratio.toFixed(2)}`,
+    );
+  }
+  const worst = Math.max(...results.map((r) => r.ratio));
+  const met = worst <= TARGET_RATIO;
+  print(`worst ratio ${worst.toFixed(2)} (target ${TARGET_RATIO.toFixed(2)}): ${met ? 'met' : 'MISSED'}`);
+  if (sink < 0) print(sink);
+  return met;
 }
-const worst = Math.max(...results.map((r) => r.ratio));
-print(`worst ratio ${worst.toFixed(2)} (target ${TARGET_RATIO.toFixed(2)}): ${worst <= TARGET_RATIO ? 'met' : 'MISSED'}`);
-if (sink < 0) print(sink);
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  installPlatform(createMemoryPlatform({ log: new RecordingLog(true) }));
+  if (!runDecodeBenchmark()) process.exitCode = 1;
+}

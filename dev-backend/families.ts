@@ -1,12 +1,14 @@
 import type { Router } from './router';
 import type { BackendEnv } from './server';
 import { installTesting } from './ops/testing';
+import { installAccounts } from './ops/accounts';
 
 // Each fixture family adds its operations and keeps its own state.
 export type Family = (router: Router, env: BackendEnv, state: Map<string, unknown>) => void;
 
 const families: Family[] = [
   installTesting,
+  installAccounts,
 ];
 
 export function installFamilies(router: Router, env: BackendEnv, state: Map<string, unknown>): void {

@@ -33,7 +33,7 @@ export interface Reply {
   /** Any JSON value, sent as the body. */
   json?: unknown;
   /** A raw body (used to send text that is no JSON). */
-  raw?: string;
+  raw?: string | Uint8Array;
   contentType?: string;
 }
 

@@ -98,6 +98,11 @@ export interface KeyTable<R> {
  * it runs once per decode, before the first key is read.
  */
 export function keyTable<R>(record: string, create: () => R, rows: readonly Row<R>[]): KeyTable<R> {
+  // Values are looked up without an own-property test, which is only sound
+  // while no key names a property every object inherits.
+  for (const [key] of rows) {
+    if (key in Object.prototype) throw new Error(`${record}: key "${key}" is inherited by every object`);
+  }
   return {
     record,
     create,

@@ -9,6 +9,15 @@ import {
   MemoryPreferences,
   RecordingLog,
 } from './memory';
+import { RecordingOrientation, type Orientation } from './orientation';
+import { RecordingStatusBar, type SystemStatusBar } from './status_bar';
+import { MemoryPackageInfo, type PackageInfo } from './package_info';
+import { RecordingUrlLauncher, type UrlLauncher } from './launcher';
+import { RecordingAppExit, type AppExit } from './app_exit';
+import { MemoryPermissions, type Permissions } from './permissions';
+import { RecordingWeChat, type WeChatSdk } from './wechat';
+import { RecordingAdSdk, type AdSdk } from './ad_sdk';
+import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 
 export type * from './types';
 
@@ -19,6 +28,15 @@ export interface Platform {
   assets: Assets;
   log: LogChannels;
   backButton: BackButton;
+  orientation: Orientation;
+  statusBar: SystemStatusBar;
+  packageInfo: PackageInfo;
+  launcher: UrlLauncher;
+  appExit: AppExit;
+  permissions: Permissions;
+  wechat: WeChatSdk;
+  adSdk: AdSdk;
+  analytics: AnalyticsSdk;
 }
 
 let live: Platform | null = null;
@@ -48,6 +66,15 @@ export interface MemoryPlatform extends Platform {
   assets: MemoryAssets;
   log: RecordingLog;
   backButton: MemoryBackButton;
+  orientation: RecordingOrientation;
+  statusBar: RecordingStatusBar;
+  packageInfo: MemoryPackageInfo;
+  launcher: RecordingUrlLauncher;
+  appExit: RecordingAppExit;
+  permissions: MemoryPermissions;
+  wechat: RecordingWeChat;
+  adSdk: RecordingAdSdk;
+  analytics: RecordingAnalytics;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -59,6 +86,15 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     assets: new MemoryAssets(),
     log: new RecordingLog(),
     backButton: new MemoryBackButton(),
+    orientation: new RecordingOrientation(),
+    statusBar: new RecordingStatusBar(),
+    packageInfo: new MemoryPackageInfo(),
+    launcher: new RecordingUrlLauncher(),
+    appExit: new RecordingAppExit(),
+    permissions: new MemoryPermissions(),
+    wechat: new RecordingWeChat(),
+    adSdk: new RecordingAdSdk(),
+    analytics: new RecordingAnalytics(),
     ...overrides,
   };
 }

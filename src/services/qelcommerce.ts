@@ -2,6 +2,11 @@ import { kAppOptions } from '../config/app_options';
 import { backendSetting } from '../config/backend_config';
 import { platform } from '../platform';
 import { QelCommerceAPI, p } from './helper/qelcommerce_api';
+import * as mine from './qelcommerce_mine';
+import * as movie from './qelcommerce_movie';
+import { endpoint } from './qelcommerce_movie';
+import * as video from './qelcommerce_video';
+import * as account from './qelcommerce_account';
 
 /** "/appapi/" + operation + "/appkey/" + key, then any fixed query text. */
 export function apiPath(operation: string, query = ''): string {
@@ -50,4 +55,44 @@ export class QelCommerce {
   }
 
   // Backend operations, one line each; their bodies live in the endpoint files.
+  login = account.withClient(this, account.login);
+  createUser = account.withClient(this, account.createUser);
+  loginWithMobile = account.withClient(this, account.loginWithMobile);
+  getMobileCode = account.withClient(this, account.getMobileCode);
+  getUserInfo = account.withClient(this, account.getUserInfo);
+  loginWeixin = account.withClient(this, account.loginWeixin);
+  submitForgotPassword = account.withClient(this, account.submitForgotPassword);
+  deleteUser = account.withClient(this, account.deleteUser);
+  submitAvatar = account.withClient(this, account.submitAvatar);
+  updateAvatar = account.withClient(this, account.updateAvatar);
+  getConfig = account.withClient(this, account.getConfig);
+  CheckUpdapte = account.withClient(this, account.CheckUpdapte);
+  getAboutUsData = account.withClient(this, account.getAboutUsData);
+  getMoviePageData = endpoint(this, movie.getMoviePageData);
+  loadMovieMore = endpoint(this, movie.loadMovieMore);
+  getMovieAllPageData = endpoint(this, movie.getMovieAllPageData);
+  getMovieAllPageMovies = endpoint(this, movie.getMovieAllPageMovies);
+  loadNewMovieMore = endpoint(this, movie.loadNewMovieMore);
+  loadWeekMovieMore = endpoint(this, movie.loadWeekMovieMore);
+  getTimeLinePageData = endpoint(this, movie.getTimeLinePageData);
+  searchMovies = endpoint(this, movie.searchMovies);
+  getMovieDetailData = endpoint(this, movie.getMovieDetailData);
+  collectMovie = endpoint(this, movie.collectMovie);
+  likeMovie = endpoint(this, movie.likeMovie);
+  searchVideo = endpoint(this, video.searchVideo);
+  getVideoPageData = endpoint(this, video.getVideoPageData);
+  getVideoPageDataLoadMore = endpoint(this, video.getVideoPageDataLoadMore);
+  loadVideoMore = endpoint(this, video.loadVideoMore);
+  getVideoDetailData = endpoint(this, video.getVideoDetailData);
+  likeVideo = endpoint(this, video.likeVideo);
+  collectVideo = endpoint(this, video.collectVideo);
+  getChanelTags = endpoint(this, video.getChanelTags);
+  getChanel = endpoint(this, video.getChanel);
+  getChannelDetailData = endpoint(this, video.getChannelDetailData);
+  getMineLastMovieData = endpoint(this, mine.getMineLastMovieData);
+  getMineCollectMovieData = endpoint(this, mine.getMineCollectMovieData);
+  getMineReserveMovieData = endpoint(this, mine.getMineReserveMovieData);
+  getMineWatchVideoData = endpoint(this, mine.getMineWatchVideoData);
+  getMineCollectVideoData = endpoint(this, mine.getMineCollectVideoData);
+  getMineLikesVideoData = endpoint(this, mine.getMineLikesVideoData);
 }

@@ -51,4 +51,44 @@ export class Services {
   }
 
   // Forwarding operations, one line each.
+  login = this.forward('login');
+  createUser = this.forward('createUser');
+  loginWithMobile = this.forward('loginWithMobile');
+  getMobileCode = this.forward('getMobileCode');
+  getUserInfo = this.forward('getUserInfo');
+  loginWeixin = this.forward('loginWeixin');
+  submitForgotPassword = this.forward('submitForgotPassword');
+  deleteUser = this.forward('deleteUser');
+  submitAvatar = this.forward('submitAvatar');
+  updateAvatar = this.forward('updateAvatar');
+  getConfig = this.forward('getConfig');
+  CheckUpdapte = this.forward('CheckUpdapte');
+  getAboutUsData = this.forward('getAboutUsData');
+  getMoviePageData = this.forward('getMoviePageData');
+  loadMovieMore = this.forward('loadMovieMore');
+  getMovieAllPageData = this.forward('getMovieAllPageData');
+  getMovieAllPageMovies = this.forward('getMovieAllPageMovies');
+  loadNewMovieMore = this.forward('loadNewMovieMore');
+  loadWeekMovieMore = this.forward('loadWeekMovieMore');
+  getTimeLinePageData = this.forward('getTimeLinePageData');
+  searchMovies = this.forward('searchMovies');
+  getMovieDetailData = this.forward('getMovieDetailData');
+  collectMovie = this.forward('collectMovie');
+  likeMovie = this.forward('likeMovie');
+  searchVideo = this.forward('searchVideo');
+  getVideoPageData = this.forward('getVideoPageData');
+  getVideoPageDataLoadMore = this.forward('getVideoPageDataLoadMore');
+  loadVideoMore = this.forward('loadVideoMore');
+  getVideoDetailData = this.forward('getVideoDetailData');
+  likeVideo = this.forward('likeVideo');
+  collectVideo = this.forward('collectVideo');
+  getChanelTags = this.forward('getChanelTags');
+  getChanel = this.forward('getChanel');
+  getChannelDetailData = this.forward('getChannelDetailData');
+  getMineLastMovieData = this.forward('getMineLastMovieData');
+  getMineCollectMovieData = this.forward('getMineCollectMovieData');
+  getMineReserveMovieData = this.forward('getMineReserveMovieData');
+  getMineWatchVideoData = this.forward('getMineWatchVideoData');
+  getMineCollectVideoData = this.forward('getMineCollectVideoData');
+  getMineLikesVideoData = this.forward('getMineLikesVideoData');
 }

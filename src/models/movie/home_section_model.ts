@@ -1,0 +1,150 @@
+// The design shared by the five sections of the home tab: banners, the latest
+// and this week's rows, the category blocks and the paged recommended grid.
+// The sections differ only in their type and in what they log and store; see
+// the traits of each in its own file.
+import { setSPContent } from '../../common/config/global_variable';
+import { print, printLog } from '../../common/constants/general';
+import { ChangeNotifier } from '../../platform/ui/change_notifier';
+import { dartText } from '../../services/helper/dart_text';
+import type { Lang } from '../../services/qelcommerce_movie';
+import { Services } from '../../services/services';
+import { decodeAll, listAt, pageBefore } from '../model_support';
+import { Movie, MovieList } from '../records';
+
+export interface SectionTraits {
+  /** Sent as "types": "1" films, "2" series, "3" literary, "4" cartoons, "5" party news. */
+  readonly type: string;
+  /** Preference key of the reply's copy; the type is appended. */
+  readonly copyKey: string;
+  /** The copy is stored (and logged) before the first recommended page is started. */
+  readonly copyFirst: boolean;
+  /** Logged with printLog once the copy is stored. */
+  readonly storedLog: string | null;
+  /** A failed page load prints the error. */
+  readonly printsFailure: boolean;
+  /** Every page load ends with the "banner" line. */
+  readonly bannerLine: boolean;
+}
+
+export const BANNER_LINE = 'banner 响应报文结束';
+
+export abstract class HomeSectionModel extends ChangeNotifier {
+  banners: Movie[] = [];
+  newVideos: Movie[] = [];
+  addNewVideos: Movie[] = [];
+  categories: MovieList[] = [];
+  /** One list for the model's lifetime, appended to page by page. */
+  readonly recommended: Movie[] = [];
+  loadingMore = true;
+  requestedPage = -1;
+  /** The recommended page last received; the screen raises it before asking for the next one. */
+  page = 1;
+  noMore = false;
+
+  protected readonly services = Services.get();
+
+  /** Token of the latest page load: replies to older ones are dropped. */
+  private pageLoad = 0;
+  /** Bumped by every reset: recommended pages asked before it are dropped. */
+  private generation = 0;
+  /** Recommended requests of this generation still under way. */
+  private pending = 0;
+  /** The recommended page last received since the last reset. */
+  private received: number | null = null;
+
+  protected constructor(readonly traits: SectionTraits) {
+    super();
+  }
+
+  /** Starts the recommended list afresh; no notification. */
+  reset(): void {
+    this.generation += 1;
+    this.pending = 0;
+    this.received = null;
+    this.requestedPage = -1;
+    this.page = -1;
+    this.noMore = false;
+    this.loadingMore = true;
+  }
+
+  /** The busy flag of a page load, for the sections that have one. */
+  protected setLoading(_value: boolean): void {}
+
+  /** Loads the section's page and starts its recommended list afresh from page 1. */
+  protected async loadPage(lang: Lang): Promise<void> {
+    const load = ++this.pageLoad;
+    this.setLoading(true);
+    try {
+      const reply = await this.services.getMoviePageData(lang, this.traits.type);
+      if (load !== this.pageLoad) return;
+      this.banners = decodeAll(listAt(reply, 'Data', 'banner'), Movie.fromJson);
+      this.newVideos = decodeAll(listAt(reply, 'Data', 'newVideoList', 'data'), Movie.fromJson);
+      this.addNewVideos = decodeAll(listAt(reply, 'Data', 'addNewVideoList', 'data'), Movie.fromJson);
+      this.categories = decodeAll(listAt(reply, 'Data', 'videoList'), MovieList.fromJson).filter((block) => block.c_list.length > 0);
+      if (this.traits.copyFirst) {
+        this.storeCopy(reply);
+        this.startFirstPage(lang);
+      } else {
+        this.startFirstPage(lang);
+        this.storeCopy(reply);
+      }
+    } catch (error) {
+      if (load !== this.pageLoad) return;
+      if (this.traits.printsFailure) print(error);
+    }
+    this.setLoading(false);
+    if (this.traits.bannerLine) print(BANNER_LINE);
+    this.notifyListeners();
+  }
+
+  private storeCopy(reply: unknown): void {
+    void setSPContent(this.traits.copyKey + this.traits.type, JSON.stringify(reply));
+    if (this.traits.storedLog !== null) printLog(this.traits.storedLog);
+  }
+
+  private startFirstPage(lang: Lang): void {
+    this.reset();
+    void this.loadRecomentMovieMore(lang);
+  }
+
+  /** Asks for one recommended page; a repeat of the page last asked for sends nothing. */
+  async loadRecomentMovieMore(lang: Lang, { page = 1 }: { page?: number } = {}): Promise<void> {
+    if (page === this.requestedPage) return;
+    const generation = this.generation;
+    this.requestedPage = page;
+    this.pending += 1;
+    this.loadingMore = true;
+    // A first page starts the list afresh.
+    if (page === 1) this.recommended.length = 0;
+    this.notifyListeners();
+    try {
+      const reply = await this.services.loadMovieMore({ lang, page, types: this.traits.type, isVip: 2 });
+      if (generation !== this.generation) return;
+      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(dartText(item)));
+      if (films.length === 0) this.noMore = true;
+      this.page = page;
+      this.received = page;
+      this.recommended.push(...films);
+    } catch {
+      if (generation !== this.generation) return;
+      // The page can be asked again: back to the last page received.
+      if (this.requestedPage === page) {
+        this.requestedPage = pageBefore(this.received, page);
+        this.page = this.requestedPage;
+      }
+    }
+    this.pending -= 1;
+    this.loadingMore = this.pending > 0;
+    this.notifyListeners();
+  }
+}
+
+/** A section with a busy flag for its page load. */
+export abstract class LoadingHomeSectionModel extends HomeSectionModel {
+  /** A page load is under way. */
+  loading = true;
+
+  protected override setLoading(value: boolean): void {
+    this.loading = value;
+  }
+}

@@ -1,0 +1,183 @@
+// Account, about and version operations of the backend client. Each takes the
+// client first; QelCommerce binds them to itself, one line each.
+import { print, textOf } from '../common/constants/general';
+import { User } from '../models/user/user';
+import { dartText } from './helper/dart_text';
+import {
+  BackendException,
+  codeJudgement,
+  multipartPost,
+  p,
+  queryPost,
+  signInMemberId,
+  type FilePart,
+} from './helper/qelcommerce_api';
+import { apiPath, withLang, type QelCommerce } from './qelcommerce';
+
+/** What the WeChat sign-in view collected: WeChat's user information plus its token reply. */
+export type WechatUserMap = Record<string, unknown>;
+
+const WECHAT_KEYS = ['unionid', 'openid', 'token', 'refresh_token', 'scope', 'nickname', 'headimgurl', 'sex'] as const;
+
+function baseUrl(client: QelCommerce): string {
+  if (client.url === null) throw new Error('QelCommerce is not configured');
+  return client.url;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The reply as a map; a reply of any other shape fails the operation. */
+function replyMap(reply: unknown, op: string): Record<string, unknown> {
+  if (!isMap(reply)) throw new TypeError(`${op}: the reply is not an object: ${textOf(reply)}`);
+  return reply;
+}
+
+/** Sign-in by account and password. */
+export async function login(client: QelCommerce, account: string, password: string): Promise<User | null> {
+  const reply = await queryPost(baseUrl(client) + apiPath('login'), [
+    ['account', account],
+    ['pwd', password],
+  ]);
+  return client.getUserInfo(signInMemberId(reply));
+}
+
+/** Registration with the SMS code; ends signed in like the other sign-ins. */
+export async function createUser(
+  client: QelCommerce,
+  account: string,
+  mobileCode: string,
+  cid: string,
+  pwd: string,
+  pid: number,
+  did: string,
+  sys: string,
+): Promise<User | null> {
+  const reply = await queryPost(baseUrl(client) + apiPath('register'), [
+    ['account', account],
+    ['mobileCode', mobileCode],
+    ['cid', cid],
+    ['pwd', pwd],
+    ['pid', pid],
+    ['did', did],
+    ['sys', sys],
+  ]);
+  return client.getUserInfo(signInMemberId(reply, '注册失败！'));
+}
+
+/** Sign-in by phone number and SMS code. */
+export async function loginWithMobile(client: QelCommerce, mobile: string, code: string): Promise<User | null> {
+  const reply = await queryPost(baseUrl(client) + apiPath('loginWithMobileCode'), [
+    ['mobile', mobile],
+    ['code', code],
+  ]);
+  return client.getUserInfo(signInMemberId(reply));
+}
+
+/** Asks for an SMS code (type 0 registration, 1 password recovery); the whole reply on success. */
+export async function getMobileCode(client: QelCommerce, mobile: string, type: number): Promise<unknown> {
+  const reply = await queryPost(baseUrl(client) + apiPath('getMobileCode'), [
+    ['mobile', mobile],
+    ['type', type],
+  ]);
+  return codeJudgement(reply);
+}
+
+/** The user record of `uid`; no user for the id 0 or an expired session. */
+export async function getUserInfo(client: QelCommerce, uid: number | null): Promise<User | null> {
+  if (uid === 0) return null;
+  const path = apiPath('userinfo');
+  print(`QelCommerce getUserInfo user:::${path} id${uid}`);
+  const reply = replyMap(await client.http().postAsync(path, { uid }), 'userinfo');
+  const data = reply.Data;
+  if (data === undefined || data === null) {
+    if (reply.Msg === 'Invalid cookie') return null;
+    throw new BackendException(reply.Msg === undefined || reply.Msg === null ? null : String(reply.Msg));
+  }
+  print(`QelCommerce getUserInfo user:::${dartText(data)}`);
+  if (!isMap(data)) throw new TypeError(`userinfo: "Data" is not a user object: ${textOf(data)}`);
+  return User.fromAuthUser(data);
+}
+
+/** Sign-in with the WeChat account the sign-in view authorised. */
+export async function loginWeixin(client: QelCommerce, data: WechatUserMap): Promise<User | null> {
+  try {
+    const body: Record<string, unknown> = {};
+    for (const key of WECHAT_KEYS) body[key] = data[key] ?? null;
+    body.pid = '123456';
+    body.did = '123456';
+    const reply = await client.http().postAsync(apiPath('wechatLogin'), body);
+    // Only "Code" decides here: the HTTP status is not looked at.
+    return await client.getUserInfo(signInMemberId({ status: 200, body: reply }));
+  } catch (error) {
+    print('这里出错了！');
+    throw error;
+  }
+}
+
+/** Sets a new password with the SMS code; the reply is handed back for "Code" and "Msg". */
+export async function submitForgotPassword(
+  client: QelCommerce,
+  mobile: string,
+  cid: number | string,
+  code: string,
+  pass1: string,
+  pass2: string,
+): Promise<unknown> {
+  try {
+    const reply = await client.http().postAsync(apiPath('getPassword'), { mobile, cid, code, pass1, pass2 });
+    print(dartText(reply));
+    return reply;
+  } catch (error) {
+    p(textOf(error));
+    throw error;
+  }
+}
+
+/** Deletes the account; nothing is sent for the id 0. */
+export async function deleteUser(client: QelCommerce, userId: number | null): Promise<unknown> {
+  if (userId === 0) return null;
+  return client.http().postAsync(apiPath('zhuxiaoUser'), { userId });
+}
+
+/** Uploads a picture; "Data" of the reply is the stored picture's address. */
+export async function submitAvatar(client: QelCommerce, file: FilePart): Promise<unknown> {
+  const reply = await multipartPost(client.http().url + apiPath('upload'), [
+    ['fileType', 'image'],
+    ['fileName', file],
+  ]);
+  return reply.body;
+}
+
+/** Makes an uploaded picture the user's avatar. */
+export async function updateAvatar(client: QelCommerce, user: User, imagePath: string): Promise<unknown> {
+  const reply = await client.http().postAsync(apiPath('editInfo'), {
+    type: '0',
+    userId: String(user.id),
+    content: imagePath,
+    system: client.system,
+  });
+  print(`response==>${dartText(reply)}`);
+  return reply;
+}
+
+/** The server switches ("otherLogin" offers the WeChat sign-in). */
+export function getConfig(client: QelCommerce): Promise<unknown> {
+  return client.http().getAsync(apiPath('getConfig'));
+}
+
+/** The current app version per platform. */
+export function CheckUpdapte(client: QelCommerce): Promise<unknown> {
+  return client.http().getAsync(apiPath('getVersion'));
+}
+
+/** The texts of the about page. */
+export function getAboutUsData(client: QelCommerce, lang: string | null): Promise<unknown> {
+  return client.http().getAsync(withLang(apiPath('getAbout'), lang));
+}
+
+/** Binds an operation of this file to the client, so the class keeps one line per operation. */
+export function withClient<A extends unknown[], R>(client: QelCommerce, operation: (client: QelCommerce, ...args: A) => R): (...args: A) => R {
+  return (...args: A) => operation(client, ...args);
+}
