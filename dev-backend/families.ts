@@ -1,6 +1,7 @@
 import type { Router } from './router';
 import type { BackendEnv } from './server';
 import { installTesting } from './ops/testing';
+import { installContent } from './ops/content';
 import { installAccounts } from './ops/accounts';
 
 // Each fixture family adds its operations and keeps its own state.
@@ -8,6 +9,7 @@ export type Family = (router: Router, env: BackendEnv, state: Map<string, unknow
 
 const families: Family[] = [
   installTesting,
+  installContent,
   installAccounts,
 ];
 

@@ -4,7 +4,8 @@
 #   dev-backend/static/media/short_N.mp4  portrait clips (short videos)
 #   dev-backend/static/media/hls/NAME/    HLS streams (a film stream, two live channels)
 # Every clip is H.264 (main profile, yuv420p) with a quiet AAC tone, small
-# enough to commit. Run from anywhere: scripts/gen_media.sh
+# enough to commit. The random sources are seeded, so the same ffmpeg gives
+# the same bytes on every run. Run from anywhere: scripts/gen_media.sh
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -46,14 +47,14 @@ clip() {
 clip "$out/film_1.mp4" 3 640 360 "mandelbrot" 330 "FILM 1" -movflags +faststart
 clip "$out/film_2.mp4" 3 640 360 "testsrc2" 392 "FILM 2" -movflags +faststart
 clip "$out/film_3.mp4" 3 640 360 "testsrc" 440 "FILM 3" -movflags +faststart
-clip "$out/film_4.mp4" 3 640 360 "cellauto=rule=110" 494 "FILM 4" -movflags +faststart
-clip "$out/film_5.mp4" 3 640 360 "gradients=c0=0x2a0845:c1=0x6441a5:speed=0.05" 523 "FILM 5" -movflags +faststart
+clip "$out/film_4.mp4" 3 640 360 "cellauto=rule=110:seed=7" 494 "FILM 4" -movflags +faststart
+clip "$out/film_5.mp4" 3 640 360 "gradients=c0=0x2a0845:c1=0x6441a5:speed=0.05:seed=5" 523 "FILM 5" -movflags +faststart
 clip "$out/film_6.mp4" 2 640 360 "smptehdbars" 587 "NEWS" -movflags +faststart
 
 # Portrait clips for the short-video feed, 360x640, 3 s each.
-clip "$out/short_1.mp4" 3 360 640 "gradients=c0=0xff5f6d:c1=0xffc371:speed=0.08" 660 "SHORT 1" -movflags +faststart
+clip "$out/short_1.mp4" 3 360 640 "gradients=c0=0xff5f6d:c1=0xffc371:speed=0.08:seed=11" 660 "SHORT 1" -movflags +faststart
 clip "$out/short_2.mp4" 3 360 640 "testsrc2" 698 "SHORT 2" -movflags +faststart
-clip "$out/short_3.mp4" 3 360 640 "gradients=c0=0x11998e:c1=0x38ef7d:speed=0.06" 784 "SHORT 3" -movflags +faststart
+clip "$out/short_3.mp4" 3 360 640 "gradients=c0=0x11998e:c1=0x38ef7d:speed=0.06:seed=13" 784 "SHORT 3" -movflags +faststart
 
 # HLS streams: 2-second segments, one playlist each.
 hls() {
@@ -65,6 +66,6 @@ hls() {
 }
 hls film 6 640 360 "mandelbrot=start_scale=2" 349 "HLS FILM"
 hls live_a 6 480 270 "testsrc2" 440 "LIVE A"
-hls live_b 6 480 270 "gradients=c0=0x134e5e:c1=0x71b280:speed=0.05" 523 "LIVE B"
+hls live_b 6 480 270 "gradients=c0=0x134e5e:c1=0x71b280:speed=0.05:seed=17" 523 "LIVE B"
 
 du -sh "$out"

@@ -1,5 +1,78 @@
-import { kLoadingWidget } from './common/constants/loading';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { print, printLog } from './common/constants/general';
+import { NavigatorKeyConstants } from './common/constants/navigatorKey_constants';
+import { applyDocumentLocale, S, textDirectionOf } from './generated/l10n';
+import { AppModel } from './models/app_model';
+import { appModels } from './app_models';
+import { AppInit } from './app_init';
+import { Routes } from './router';
+import { ZelnoView } from './screens/lazy_screens';
+import { useListenable } from './platform/ui/change_notifier';
+import { NavigatorState, Route } from './platform/ui/navigator';
+import { NavigatorView } from './platform/ui/navigator_view';
+import { ModelScope } from './platform/ui/registry';
 
+/** The home page of the shell: the init screen on the dark page, moving on to a new main frame. */
+export function HomePage(): ReactNode {
+  return (
+    <div className="home-page">
+      <AppInit onNext={() => <ZelnoView />} />
+    </div>
+  );
+}
+
+let navigator: NavigatorState | null = null;
+
+/** The root navigator of the process, showing the home page at first. */
+export function rootNavigator(): NavigatorState {
+  if (!navigator) {
+    navigator = new NavigatorState(
+      (settings) => Routes.resolve(settings),
+      (settings) => Routes.unknownRoute(settings),
+    );
+    NavigatorKeyConstants.navigatorKey.currentState = navigator;
+    void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
+  }
+  return navigator;
+}
+
+/** Tests start each case with a new root navigator. */
+export function resetRootNavigatorForTesting(): void {
+  navigator = null;
+  NavigatorKeyConstants.navigatorKey.currentState = null;
+}
+
+/** The root view: the app-wide models around the application shell. */
 export function App() {
-  return <div className="app-frame" data-route="/">{kLoadingWidget()}</div>;
+  const registry = appModels();
+  return (
+    <ModelScope registry={registry}>
+      <AppShell appModel={registry.get(AppModel)} />
+    </ModelScope>
+  );
+}
+
+/** The shell follows `AppModel` alone: a new locale re-renders it with the new texts and direction. */
+function AppShell({ appModel }: { appModel: AppModel }) {
+  useListenable(appModel);
+  const locale = appModel.locale;
+
+  useEffect(() => {
+    printLog('[AppState] initState');
+    if (typeof window !== 'undefined') print(`${(window.navigator.languages ?? []).join(',')}`);
+  }, []);
+
+  useLayoutEffect(() => {
+    applyDocumentLocale(locale);
+  }, [locale]);
+
+  useEffect(() => {
+    void S.load({ languageCode: locale, countryCode: '' });
+  }, [locale]);
+
+  return (
+    <div className="app-frame" lang={locale} dir={textDirectionOf(locale)}>
+      <NavigatorView navigator={rootNavigator()} />
+    </div>
+  );
 }

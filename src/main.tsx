@@ -6,7 +6,14 @@ import './styles.css';
 
 installPlatform(createWebPlatform());
 
-const { App } = await import('./app');
+const [{ preparePlatform }, { appModels }, { App }] = await Promise.all([
+  import('./screens/home/start_up'),
+  import('./app_models'),
+  import('./app'),
+]);
+await preparePlatform();
+// The app-wide models of this process, made once before the first view.
+appModels();
 createRoot(document.getElementById('root') as HTMLElement).render(
   <StrictMode>
     <App />

@@ -52,7 +52,7 @@ export abstract class HomeSectionModel extends ChangeNotifier {
   /** The recommended page last received since the last reset. */
   private received: number | null = null;
 
-  protected constructor(readonly traits: SectionTraits) {
+  protected constructor(protected readonly traits: SectionTraits) {
     super();
   }
 

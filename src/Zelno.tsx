@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { setGlobalCurrentLanguage } from './common/config/global_variable';
+import { printLog, textOf } from './common/constants/general';
+import { AboutModel } from './models/about_model';
+import { AppModel } from './models/app_model';
+import { platform } from './platform';
+import { useAfterFirstFrame } from './platform/ui/after_first_frame';
+import { useNavigator } from './platform/ui/navigator_view';
+import { useModel } from './platform/ui/registry';
+import { BottomBar } from './screens/home/bottom_bar';
+import { SdkStartup } from './screens/home/sdk_startup';
+import { checkVersion } from './screens/home/version_check';
+import { kTabViews } from './screens/lazy_screens';
+import { Services } from './services/services';
+
+for (const view of kTabViews) view.preload().catch(() => {});
+
+/** Configures the backend facade again for this main frame. */
+export function loadInitData(): void {
+  Services.get().setAppConfig();
+}
+
+/**
+ * The main frame: the four tabs, all built at once and kept alive, above the
+ * fixed bottom bar. It starts the outside services and, after its first
+ * frame, checks for a newer version of the app.
+ */
+export function Zelno() {
+  const appModel = useModel(AppModel);
+  const aboutModel = useModel(AboutModel);
+  const navigator = useNavigator();
+  const [tabIndex, setTabIndex] = useState(0);
+  const started = useRef(false);
+
+  useAfterFirstFrame(() => {
+    mark('qel:main-frame');
+    void aboutModel.checkVersion((data) => {
+      try {
+        checkVersion(data, navigator).catch((error: unknown) => printLog(`checkVersion failed: ${textOf(error)}`));
+      } catch {
+        // nothing of the start reaches the user
+      }
+    });
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    platform()
+      .orientation.setPreferredOrientations(['portraitUp', 'portraitDown'])
+      .catch(() => {});
+    setGlobalCurrentLanguage(appModel.locale);
+    loadInitData();
+    SdkStartup.process.startForMainFrame();
+  }, [appModel]);
+
+  // Every tap redraws, also on the tab already shown.
+  const [, redraw] = useState(0);
+  const handePageScreen = (index: number) => {
+    setTabIndex(index);
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <div className="zelno" data-screen="Zelno">
+      <div className="zelno-tabs">
+        {kTabViews.map((Tab, index) => {
+          const shown = index === tabIndex;
+          return (
+            <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'visible' : 'hidden' }}>
+              <Tab />
+            </div>
+          );
+        })}
+      </div>
+      <BottomBar tabIndex={tabIndex} onTap={handePageScreen} />
+    </div>
+  );
+}
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}

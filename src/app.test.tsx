@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, resetRootNavigatorForTesting, rootNavigator } from './app';
+import { createAppModels, setAppModelsForTesting } from './app_models';
+import { S } from './generated/l10n';
+import { AppModel } from './models/app_model';
+import { platform, type MemoryPlatform } from './platform';
+import { kTabViews, OnBoardScreenView, ZelnoView } from './screens/lazy_screens';
+
+const mem = () => platform() as MemoryPlatform;
+
+describe('the root view', () => {
+  beforeAll(async () => {
+    await Promise.all([ZelnoView.preload(), OnBoardScreenView.preload(), ...kTabViews.map((v) => v.preload())]);
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    resetRootNavigatorForTesting();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    setAppModelsForTesting(null);
+  });
+
+  async function startAt(seen: boolean) {
+    await mem().preferences.setBool('seen', seen);
+    const models = createAppModels();
+    setAppModelsForTesting(models);
+    render(<App />);
+    // The start-up data first, then the wait that follows it.
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    return models;
+  }
+
+  it('re-renders the screen on top in a new language, right to left, without making anything anew', async () => {
+    const models = await startAt(true);
+    const appModel = models.get(AppModel);
+    const frame = document.querySelector('[data-screen="Zelno"]');
+    const movies = document.querySelector('[data-screen="Movies"]');
+    const routes = [...rootNavigator().routes];
+    expect(screen.getByRole('button', { name: '影视' })).toBeTruthy();
+
+    await act(() => appModel.changeLanguage('ar'));
+    expect(document.documentElement.getAttribute('dir')).toBe('rtl');
+    expect(document.documentElement.getAttribute('lang')).toBe('ar');
+    expect(screen.getByRole('button', { name: S.current.movies })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '影视' })).toBeNull();
+    expect(document.querySelector('[data-screen="Zelno"]')).toBe(frame);
+    expect(document.querySelector('[data-screen="Movies"]')).toBe(movies);
+    expect(rootNavigator().routes).toEqual(routes);
+    expect(models.get(AppModel)).toBe(appModel);
+
+    await act(() => appModel.changeLanguage('zh'));
+    expect(document.documentElement.getAttribute('dir')).toBe('ltr');
+    expect(screen.getByRole('button', { name: '影视' })).toBeTruthy();
+  });
+
+  it('stays on the push notice when the preferences store fails to keep the first run as done', async () => {
+    await startAt(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '简体中文' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    mem().preferences.setBool = () => Promise.reject(new Error('disk full'));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+    expect(screen.getByRole('dialog', { name: S.current.kaiqituisong })).toBeTruthy();
+    expect(document.querySelector('[data-screen="Zelno"]')).toBeNull();
+  });
+
+  it('keeps the first run as done and leaves only the main frame', async () => {
+    await startAt(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '简体中文' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '同意' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '拒绝' })));
+    expect(await mem().preferences.getBool('seen')).toBe(true);
+    expect(rootNavigator().routes.map((route) => route.name)).toEqual(['main']);
+    expect(document.querySelector('[data-screen="Zelno"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App, resetRootNavigatorForTesting, rootNavigator } from './app';
+import { createAppModels, setAppModelsForTesting } from './app_models';
+import { AppModel } from './models/app_model';
+import { platform, type MemoryPlatform } from './platform';
+import { preloadFirstScreens, ZelnoView, OnBoardScreenView, kTabViews } from './screens/lazy_screens';
+
+const mem = () => platform() as MemoryPlatform;
+const flush = () => act(async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+});
+const screens = () => [...document.querySelectorAll('[data-screen]')].map((el) => el.getAttribute('data-screen'));
+
+describe('AppInit', () => {
+  beforeAll(async () => {
+    preloadFirstScreens();
+    await Promise.all([ZelnoView.preload(), OnBoardScreenView.preload(), ...kTabViews.map((v) => v.preload())]);
+  });
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The version check after the main frame's first frame stays offline here.
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    resetRootNavigatorForTesting();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    setAppModelsForTesting(null);
+  });
+
+  async function start(): Promise<ReturnType<typeof createAppModels>> {
+    const models = createAppModels();
+    setAppModelsForTesting(models);
+    render(<App />);
+    await flush();
+    return models;
+  }
+
+  it.each([
+    ['a first run', null, 'OnBoardScreen'],
+    ['a later run', true, 'Zelno'],
+  ])('on %s replaces the launch image 500 ms after the start-up data is in', async (_label, seen, next) => {
+    if (seen !== null) await mem().preferences.setBool('seen', seen);
+    await start();
+    expect(document.querySelector('.launch-image')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(screens()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screens()[0]).toBe(next);
+    expect(document.querySelector('.launch-image')).toBeNull();
+    expect(rootNavigator().routes).toHaveLength(1);
+  });
+
+  it('waits for slow start-up data and counts the 500 ms from its arrival', async () => {
+    const prefs = mem().preferences;
+    await prefs.setBool('seen', true);
+    const getBool = prefs.getBool.bind(prefs);
+    prefs.getBool = async (key) => {
+      if (key === 'seen') await new Promise((done) => setTimeout(done, 1_000));
+      return getBool(key);
+    };
+    await start();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(screens()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screens()[0]).toBe('Zelno');
+  });
+
+  it('moves on exactly once when the shell re-renders during the wait', async () => {
+    await mem().preferences.setBool('seen', true);
+    const models = await start();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => models.get(AppModel).notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => models.get(AppModel).notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screens().filter((name) => name === 'Zelno')).toHaveLength(1);
+    expect(rootNavigator().routes).toHaveLength(1);
+  });
+
+  it('logs a failed start-up and goes on to the first-run flow', async () => {
+    await mem().preferences.setBool('seen', true);
+    mem().preferences.getBool = () => Promise.reject(new Error('store unavailable'));
+    await start();
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screens()[0]).toBe('OnBoardScreen');
+    expect(mem().log.lines.some((line) => line.includes('loadInitData Error:::Error: store unavailable'))).toBe(true);
+    expect(mem().log.lines.some((line) => line.includes('[AppState] Init Data Finish'))).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { setGlobalCurrentLanguage } from './common/config/global_variable';
+import { developerLog, print } from './common/constants/general';
+import { onBoardingData } from './common/config/onboarding';
+import { AppModel } from './models/app_model';
+import { useModel } from './platform/ui/registry';
+import { AnimatedSplash, AnimatedSplashType } from './screens/home/animated_splash';
+import { loadInitData } from './screens/home/init_loader';
+import { OnBoardScreenView, preloadFirstScreens, ZelnoView } from './screens/lazy_screens';
+
+export const kLaunchImage = 'assets/images/launch_bg.png';
+export const kSplashWaitMs = 500;
+
+export interface AppInitProps {
+  /** The view after the splash once the first run is over. */
+  onNext?: () => ReactNode;
+}
+
+/** The view that follows the splash for the first-run flag. */
+export function onNextScreen(firstSeen: boolean, onNext?: () => ReactNode): ReactNode {
+  print(`=============5${firstSeen}`);
+  if (!firstSeen && onBoardingData.length > 0) return <OnBoardScreenView />;
+  // Opened without a next screen (the route "init"), it goes on to a new main frame.
+  return onNext ? onNext() : <ZelnoView />;
+}
+
+/**
+ * The first screen of a run: the launch image while the first-run flag, the
+ * backend facade and the app configuration are prepared; 500 ms after that
+ * the first-run flow or the main frame takes its place.
+ */
+export function AppInit({ onNext }: AppInitProps) {
+  const appModel = useModel(AppModel);
+  // The flag travels once, from the loader to the view.
+  const [firstSeen, setFirstSeen] = useState<boolean | null>(null);
+  const started = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      preloadFirstScreens();
+      void loadInitData(appModel).then((flag) => {
+        mark('qel:start-up-data');
+        if (mounted.current) setFirstSeen(flag);
+      });
+      setGlobalCurrentLanguage(appModel.locale);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [appModel]);
+  const latestOnNext = useRef(onNext);
+  latestOnNext.current = onNext;
+  // Worked out once, when the flag arrives.
+  const next = useMemo(() => (firstSeen === null ? null : onNextScreen(firstSeen, latestOnNext.current)), [firstSeen]);
+
+  print('=============1');
+  print('=============2');
+  print(`=============3${AnimatedSplash.name}`);
+  developerLog('AppInit: splash configured');
+  return (
+    <AnimatedSplash
+      home={next}
+      duration={kSplashWaitMs}
+      imagePath={kLaunchImage}
+      runfor={AnimatedSplashType.StaticDuration}
+      isPushNext={firstSeen !== null}
+    />
+  );
+}
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}

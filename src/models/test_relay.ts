@@ -1,0 +1,156 @@
+// Test helper of the model tests (never imported by the app): a loopback relay
+// in front of the stand-in backend. Every request goes on to the stand-in (so
+// it records it and keeps its state); a test can then hold the reply back,
+// replace or change it, or cut the connection, one operation at a time.
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { overrideBackendSettings } from '../config/backend_config';
+import { platform, type MemoryPlatform } from '../platform';
+import type { ChangeNotifier } from '../platform/ui/change_notifier';
+import { Services } from '../services/services';
+import { useStandInBackend } from '../test_backend';
+import type { Backend } from '../../dev-backend/server';
+
+/** What becomes of one reply. */
+export interface Rule {
+  /** Replaces the stand-in's decoded reply (it receives it). */
+  reply?: (standIn: unknown) => unknown;
+  /** Cuts the connection instead of answering (always, or when the test says so for this request). */
+  fail?: boolean | (() => boolean);
+  /** The reply waits for this. */
+  gate?: Promise<void>;
+}
+
+/** A held reply: `arrived` resolves when the request has come in, `release` lets the reply go. */
+export interface Gate {
+  readonly arrived: Promise<void>;
+  release(): void;
+}
+
+export interface Relay {
+  readonly url: string;
+  /** The next request of `op` follows `rule`. */
+  once(op: string, rule: Rule): void;
+  /** Every request of `op` follows `rule` until `clear`. */
+  always(op: string, rule: Rule): void;
+  /** Holds the next reply of `op` until released; `rule` may also change it. */
+  hold(op: string, rule?: Omit<Rule, 'gate'>): Gate;
+  clear(): void;
+  close(): Promise<void>;
+}
+
+function opOf(target: string): string {
+  return /^\/appapi\/([^/?&]+)\//.exec(target)?.[1] ?? '';
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+export async function startRelay(target: () => string): Promise<Relay> {
+  const onceRules = new Map<string, Array<Rule & { arrived?: () => void }>>();
+  const standing = new Map<string, Rule>();
+  const server = createServer(async (req, res) => {
+    const url = req.url ?? '/';
+    const op = opOf(url);
+    const queued = onceRules.get(op);
+    const rule = queued?.shift() ?? standing.get(op) ?? {};
+    (rule as { arrived?: () => void }).arrived?.();
+    const body = await readBody(req);
+    const forwarded = await fetch(target() + url, {
+      method: req.method,
+      headers: req.headers['content-type'] ? { 'content-type': String(req.headers['content-type']) } : {},
+      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(body),
+    });
+    let text = await forwarded.text();
+    if (rule.gate) await rule.gate;
+    if (typeof rule.fail === 'function' ? rule.fail() : rule.fail) {
+      res.socket?.destroy();
+      return;
+    }
+    if (rule.reply) text = JSON.stringify(rule.reply(JSON.parse(text)));
+    res.statusCode = forwarded.status;
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.setHeader('access-control-allow-origin', '*');
+    res.end(text);
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', () => ready()));
+  const { port } = server.address() as AddressInfo;
+  const queue = (op: string) => {
+    let list = onceRules.get(op);
+    if (!list) onceRules.set(op, (list = []));
+    return list;
+  };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    once: (op, rule) => void queue(op).push(rule),
+    always: (op, rule) => void standing.set(op, rule),
+    hold(op, rule = {}) {
+      let release!: () => void;
+      let arrived!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      const came = new Promise<void>((done) => (arrived = done));
+      queue(op).push({ ...rule, gate, arrived });
+      return { arrived: came, release };
+    },
+    clear() {
+      onceRules.clear();
+      standing.clear();
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}
+
+/**
+ * The stand-in behind a relay, with the client pointed at the relay. Tests read
+ * the requests from `backend` and steer replies through `relay`.
+ */
+export function useRelayedBackend(): { readonly backend: Backend; readonly relay: Relay } {
+  const standIn = useStandInBackend();
+  const holder = { get backend() { return standIn.backend; } } as { backend: Backend; relay: Relay };
+  beforeAll(async () => {
+    holder.relay = await startRelay(() => standIn.backend.url);
+  });
+  beforeEach(() => {
+    holder.relay.clear();
+    overrideBackendSettings({ url: holder.relay.url });
+    Services.get().setAppConfig();
+  });
+  afterAll(async () => {
+    await holder.relay?.close();
+  });
+  return holder;
+}
+
+/** Console lines written so far in this test. */
+export function logLines(): string[] {
+  return (platform() as MemoryPlatform).log.lines;
+}
+
+/** Counts a model's notifications from now on. */
+export function countNotifications(model: ChangeNotifier): { readonly count: number } {
+  const counter = { count: 0 };
+  model.addListener(() => (counter.count += 1));
+  return counter;
+}
+
+/** Lets pending I/O and promise callbacks run (timers are not needed). */
+export function tick(): Promise<void> {
+  return new Promise((done) => setImmediate(done));
+}
+
+/** Waits, through real I/O, until `check` holds; fails after `ms` of wall time. */
+export async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) expect.fail('the condition was not met in time');
+    await new Promise((done) => setImmediate(done));
+  }
+}

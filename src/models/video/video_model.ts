@@ -1,0 +1,124 @@
+// The categories of the short-video tab, each with its videos, grown one
+// category at a time.
+import { print } from '../../common/constants/general';
+import { ChangeNotifier } from '../../platform/ui/change_notifier';
+import { dartText } from '../../services/helper/dart_text';
+import type { Id, Lang } from '../../services/qelcommerce_movie';
+import { Services } from '../../services/services';
+import { decodeAll, listAt, mapAt, pageBefore } from '../model_support';
+import { Video, VideoList } from '../records';
+
+export interface LoadMoreOptions {
+  cid: Id | null;
+  count: number;
+  lang: Lang;
+  page: number;
+  type: string;
+}
+
+/** The paging of one category. */
+interface CategoryPaging {
+  requested: number;
+  received: number | null;
+  pending: number;
+  noMore: boolean;
+}
+
+export class VideoModel extends ChangeNotifier {
+  lists: VideoList[] = [];
+  names: string[] = [];
+  uynames: string[] = [];
+
+  private readonly services = Services.get();
+  private latest = 0;
+  /** Bumped whenever the blocks are replaced: further pages asked for older blocks are dropped. */
+  private generation = 0;
+  private paging = new Map<Id | null, CategoryPaging>();
+
+  /** The page last asked for in category `cid`; -1 when none. */
+  requestedPageOf(cid: Id | null): number {
+    return this.paging.get(cid)?.requested ?? -1;
+  }
+
+  /** A further page of category `cid` is under way. */
+  isLoading(cid: Id | null): boolean {
+    return (this.paging.get(cid)?.pending ?? 0) > 0;
+  }
+
+  /** Category `cid` came back empty: it has no further videos. */
+  noMoreOf(cid: Id | null): boolean {
+    return this.paging.get(cid)?.noMore ?? false;
+  }
+
+  /** Loads the categories; only those with videos are kept. */
+  async getVideoPageData(lang: Lang): Promise<void> {
+    const load = ++this.latest;
+    try {
+      const reply = await this.services.getVideoPageData(lang);
+      if (load !== this.latest) return;
+      print(` video page data ${dartText(reply)}`);
+      const lists: VideoList[] = [];
+      const names: string[] = [];
+      const uynames: string[] = [];
+      for (const element of listAt(reply, 'Data', 'clist')) {
+        const block = VideoList.fromJson(element);
+        if (block.c_list.length === 0) continue;
+        const { c_name, uyc_name } = mapAt(element);
+        names.push((c_name as string | null) ?? '');
+        uynames.push((uyc_name as string | null) ?? '');
+        lists.push(block);
+      }
+      print(lists.length);
+      this.lists = lists;
+      this.names = names;
+      this.uynames = uynames;
+      this.generation += 1;
+      this.paging = new Map();
+    } catch (error) {
+      if (load !== this.latest) return;
+      print(error);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Appends a further page to every block of category `cid` and raises the
+   * block's page. Completes with the page after the load, or with nothing when
+   * the call was refused (the page last asked for in that category, or a
+   * category that has ended).
+   */
+  async getVideoPageDataLoadMore({ cid, count, lang, page, type }: LoadMoreOptions): Promise<number | undefined> {
+    let paging = this.paging.get(cid);
+    if (paging === undefined) {
+      paging = { requested: -1, received: null, pending: 0, noMore: false };
+      this.paging.set(cid, paging);
+    }
+    if (page === paging.requested || paging.noMore) return undefined;
+    const generation = this.generation;
+    paging.requested = page;
+    paging.pending += 1;
+    let local = page;
+    try {
+      const reply = await this.services.getVideoPageDataLoadMore(lang, cid ?? '', type, page, count);
+      if (generation !== this.generation) return undefined;
+      // A bare list, without the reply envelope.
+      const videos = decodeAll(listAt(reply), Video.fromJson);
+      for (const block of this.lists) {
+        if (block.c_id !== cid) continue;
+        block.c_list.push(...videos);
+        local += 1;
+        block.page = local;
+      }
+      paging.received = page;
+      if (videos.length === 0) paging.noMore = true;
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      print(error);
+      // The page can be asked again.
+      if (paging.requested === page) paging.requested = pageBefore(paging.received, page);
+    }
+    paging.pending -= 1;
+    this.notifyListeners();
+    return local;
+  }
+}

@@ -1,0 +1,119 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createAppModels } from './app_models';
+import { Movie } from './models/movie/movie';
+import { NavigatorState, type RouteSettings } from './platform/ui/navigator';
+import { NavigatorView } from './platform/ui/navigator_view';
+import { ModelScope } from './platform/ui/registry';
+import { Routes } from './router';
+import * as screens from './screens/lazy_screens';
+
+const kNames = [
+  ['main', 'Zelno'],
+  ['init', null],
+  ['login', 'PageLogin'],
+  ['reg', 'PageReg'],
+  ['forget', 'PageForget'],
+  ['playmovie', 'PlayMoviePage'],
+  ['playvideo', 'PlayVideoPage'],
+  ['playchannel', 'PlayChannelPage'],
+  ['webpage', 'WebViewScreen'],
+  ['aboutpage', 'AboutPage'],
+  ['feedback', 'FeedBackPage'],
+  ['userprofile', 'UserProfile'],
+  ['searchpage', 'SearchPage'],
+  ['searchvideopage', 'VideoSearchPage'],
+  ['classpage', 'ClassPage'],
+  ['videoclasspage', 'VideoClassPage'],
+  ['loginphone', 'PageLoginPhone'],
+] as const;
+
+const settings = (name: string): RouteSettings => ({ name, arguments: {} });
+
+function mount() {
+  const navigator = new NavigatorState(
+    (s) => Routes.resolve(s),
+    (s) => Routes.unknownRoute(s),
+  );
+  void navigator.pushNamed('searchpage', { value: 'start' });
+  render(
+    <ModelScope registry={createAppModels()}>
+      <NavigatorView navigator={navigator} />
+    </ModelScope>,
+  );
+  return navigator;
+}
+
+const topScreen = () => {
+  const pages = document.querySelectorAll('.route-page');
+  return pages[pages.length - 1]?.querySelector('[data-screen]')?.getAttribute('data-screen') ?? null;
+};
+
+describe('Routes', () => {
+  beforeAll(async () => {
+    const views = Object.values(screens).filter((v): v is typeof screens.ZelnoView => typeof v === 'function' && 'preload' in v);
+    await Promise.all(views.map((view) => view.preload()));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('holds the seventeen names in their order', () => {
+    expect([...Routes.getAll.keys()]).toEqual(kNames.map(([name]) => name));
+    expect(Routes.getAll).toBe(Routes.getAll);
+  });
+
+  it.each(kNames.filter(([, screen]) => screen !== null))('opens "%s" as %s', async (name, screen) => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    const navigator = mount();
+    await act(async () => {
+      void navigator.pushNamed(name);
+    });
+    expect(topScreen()).toBe(screen);
+    expect(navigator.current?.name).toBe(name);
+  });
+
+  it('hands the pushed argument map, unchanged, to the screen', async () => {
+    const navigator = mount();
+    const film = Movie.fromJson({ id: 7, title: '电影' });
+    const args = { dataType: 'movie', data: film };
+    await act(async () => {
+      void navigator.pushNamed('playmovie', args);
+    });
+    expect(navigator.current?.settings.arguments).toBe(args);
+    expect(document.querySelector('.route-page:last-child .placeholder-args')?.textContent).toContain('Movie');
+  });
+
+  it('knows eleven names in its generator and none other', () => {
+    for (const name of Routes.generatedNames) expect(Routes.getRouteGenerate(settings(name))).toBeTypeOf('function');
+    for (const name of ['init', 'webpage', 'playvideo', 'playchannel', 'aboutpage', 'feedback', 'nothing']) {
+      expect(Routes.getRouteGenerate(settings(name))).toBeNull();
+    }
+  });
+
+  it('opens a main frame above the current page for a name nobody registered; back returns', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    const navigator = mount();
+    await act(async () => {
+      void navigator.pushNamed('no-such-page');
+    });
+    expect(topScreen()).toBe('Zelno');
+    expect(navigator.routes).toHaveLength(2);
+    act(() => {
+      navigator.pop();
+    });
+    expect(topScreen()).toBe('SearchPage');
+  });
+
+  it('leaves the main frame as the only route when "main" removes every other', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    const navigator = mount();
+    await act(async () => {
+      void navigator.pushNamed('login');
+      void navigator.pushNamedAndRemoveUntil('main', () => false);
+    });
+    expect(navigator.routes.map((r) => r.name)).toEqual(['main']);
+    expect(topScreen()).toBe('Zelno');
+  });
+});

@@ -1,0 +1,6 @@
+// The app's image assets are named by their asset path ("assets/images/sp.png");
+// the web build serves them from public/ without the "assets/" prefix.
+export function assetUrl(path: string): string {
+  const base = (import.meta.env?.BASE_URL ?? '/').replace(/\/?$/, '/');
+  return base + path.replace(/^\/?(assets\/)?/, '');
+}

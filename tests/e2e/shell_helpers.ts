@@ -1,0 +1,48 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { MessageLookup as ArTable } from '../../src/generated/l10n/intl/messages_ar';
+import { MessageLookup as ZhTable } from '../../src/generated/l10n/intl/messages_zh';
+
+const ar = new ArTable().messages;
+const zh = new ZhTable().messages;
+
+/** The interface text of `key` in "zh" or "ar". */
+export function text(lang: 'zh' | 'ar', key: string): string {
+  const found = (lang === 'ar' ? ar : zh).get(key);
+  if (found === undefined) throw new Error(`no ${lang} text for ${key}`);
+  return found;
+}
+
+/** Marks the first run as done (the preference "seen"), as a finished first run leaves it. */
+export async function markFirstRunDone(page: Page): Promise<void> {
+  await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
+}
+
+export async function documentLocale(page: Page): Promise<{ lang: string | null; dir: string | null }> {
+  return page.evaluate(() => ({ lang: document.documentElement.getAttribute('lang'), dir: document.documentElement.getAttribute('dir') }));
+}
+
+/** Records, from the next load on, every screen that appears (data-screen), in order. */
+export async function recordScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __screens: string[] }).__screens = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-screen]'))) {
+        const name = el.getAttribute('data-screen') as string;
+        if (!seen.includes(name)) seen.push(name);
+      }
+      if (document.querySelector('.launch-image') && !seen.includes('launch')) seen.unshift('launch');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function screensSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __screens: string[] }).__screens ?? []);
+}
+
+/** Turns switches of the stand-in's accounts (update offer and the like) on or off. */
+export async function setAccountSwitches(backend: string, switches: Record<string, string>): Promise<void> {
+  const query = new URLSearchParams(switches).toString();
+  const reply = await fetch(`${backend}/appapi/__accountSwitches/appkey/kqz908172?${query}`);
+  if (!reply.ok) throw new Error(`account switches: HTTP ${reply.status}`);
+}
