@@ -5,32 +5,23 @@ import { Services } from './services/services';
 import { AppModel } from './models/app_model';
 import { UserModel } from './models/user/user_model';
 import { AboutModel } from './models/about_model';
-
-/**
- * Models of the order below whose classes are not in the tree yet. Each one is
- * wired with one line at its place in `createAppModels`
- * (`add(MovieModel, () => new MovieModel());`, PlayerNotifier with
- * `add(PlayerNotifier, () => PlayerNotifier.init());`) and then taken off this list.
- */
-export const kModelsNotYetWired: readonly string[] = [
-  'MovieModel',
-  'ClassMovieModel',
-  'ClassVideoModel',
-  'SeriesModel',
-  'LiteraryModel',
-  'CartonModel',
-  'AllModel',
-  'TimeLineModel',
-  'PlayerNotifier',
-  'VideoModel',
-  'ChannelModel',
-  'MineVideoModel',
-  'MineMovieModel',
-  'PlayMovieModel',
-  'PlayChannelModel',
-  'PlayVideoModel',
-  'ZuzuDuraRavev',
-];
+import { MovieModel } from './models/movie/movie_model';
+import { ClassMovieModel } from './models/movie/class_movie_model';
+import { ClassVideoModel } from './models/video/class_video_model';
+import { SeriesModel } from './models/movie/series_model';
+import { LiteraryModel } from './models/movie/literary_model';
+import { CartonModel } from './models/movie/carton_model';
+import { AllModel } from './models/movie/all_model';
+import { TimeLineModel } from './models/movie/time_line_model';
+import { VideoModel } from './models/video/video_model';
+import { ChannelModel } from './models/channel/channel_model';
+import { MineVideoModel } from './models/video/mine_video_model';
+import { MineMovieModel } from './models/movie/mine_movie_model';
+import { PlayMovieModel } from './models/movie/play_movie_model';
+import { PlayChannelModel } from './models/channel/play_channel_model';
+import { PlayVideoModel } from './models/video/play_video_model';
+import { ZuzuDuraRavev } from './models/movie/zuzu_dura_ravev';
+import { PlayerNotifier } from './player/player_notifier';
 
 /** The creation order of the app-wide models, by class name. */
 export const kAppModelOrder: readonly string[] = [
@@ -66,7 +57,24 @@ export function createAppModels(): ModelRegistry {
   add(UserModel, () => new UserModel());
   // The facade's singleton comes into being here, before the content models take it.
   Services.get();
+  add(MovieModel, () => new MovieModel());
+  add(ClassMovieModel, () => new ClassMovieModel());
+  add(ClassVideoModel, () => new ClassVideoModel());
+  add(SeriesModel, () => new SeriesModel());
+  add(LiteraryModel, () => new LiteraryModel());
+  add(CartonModel, () => new CartonModel());
+  add(AllModel, () => new AllModel());
+  add(TimeLineModel, () => new TimeLineModel());
+  add(PlayerNotifier, () => PlayerNotifier.init());
+  add(VideoModel, () => new VideoModel());
+  add(ChannelModel, () => new ChannelModel());
+  add(MineVideoModel, () => new MineVideoModel());
+  add(MineMovieModel, () => new MineMovieModel());
+  add(PlayMovieModel, () => new PlayMovieModel());
+  add(PlayChannelModel, () => new PlayChannelModel());
+  add(PlayVideoModel, () => new PlayVideoModel());
   add(AboutModel, () => new AboutModel());
+  add(ZuzuDuraRavev, () => new ZuzuDuraRavev());
   return registry;
 }
 

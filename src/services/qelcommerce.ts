@@ -55,19 +55,19 @@ export class QelCommerce {
   }
 
   // Backend operations, one line each; their bodies live in the endpoint files.
-  login = account.withClient(this, account.login);
-  createUser = account.withClient(this, account.createUser);
-  loginWithMobile = account.withClient(this, account.loginWithMobile);
-  getMobileCode = account.withClient(this, account.getMobileCode);
-  getUserInfo = account.withClient(this, account.getUserInfo);
-  loginWeixin = account.withClient(this, account.loginWeixin);
-  submitForgotPassword = account.withClient(this, account.submitForgotPassword);
-  deleteUser = account.withClient(this, account.deleteUser);
-  submitAvatar = account.withClient(this, account.submitAvatar);
-  updateAvatar = account.withClient(this, account.updateAvatar);
-  getConfig = account.withClient(this, account.getConfig);
-  CheckUpdapte = account.withClient(this, account.CheckUpdapte);
-  getAboutUsData = account.withClient(this, account.getAboutUsData);
+  login = endpoint(this, account.login);
+  createUser = endpoint(this, account.createUser);
+  loginWithMobile = endpoint(this, account.loginWithMobile);
+  getMobileCode = endpoint(this, account.getMobileCode);
+  getUserInfo = endpoint(this, account.getUserInfo);
+  loginWeixin = endpoint(this, account.loginWeixin);
+  submitForgotPassword = endpoint(this, account.submitForgotPassword);
+  deleteUser = endpoint(this, account.deleteUser);
+  submitAvatar = endpoint(this, account.submitAvatar);
+  updateAvatar = endpoint(this, account.updateAvatar);
+  getConfig = endpoint(this, account.getConfig);
+  CheckUpdapte = endpoint(this, account.CheckUpdapte);
+  getAboutUsData = endpoint(this, account.getAboutUsData);
   getMoviePageData = endpoint(this, movie.getMoviePageData);
   loadMovieMore = endpoint(this, movie.loadMovieMore);
   getMovieAllPageData = endpoint(this, movie.getMovieAllPageData);

@@ -177,7 +177,3 @@ export function getAboutUsData(client: QelCommerce, lang: string | null): Promis
   return client.http().getAsync(withLang(apiPath('getAbout'), lang));
 }
 
-/** Binds an operation of this file to the client, so the class keeps one line per operation. */
-export function withClient<A extends unknown[], R>(client: QelCommerce, operation: (client: QelCommerce, ...args: A) => R): (...args: A) => R {
-  return (...args: A) => operation(client, ...args);
-}

@@ -23,7 +23,7 @@ export interface EndpointClient {
 export type Body = Record<string, unknown>;
 
 /** Builds a client method from an endpoint function: the class keeps one line per operation. */
-export function endpoint<A extends unknown[], R>(client: EndpointClient, operation: (client: EndpointClient, ...args: A) => R): (...args: A) => R {
+export function endpoint<C, A extends unknown[], R>(client: C, operation: (client: C, ...args: A) => R): (...args: A) => R {
   return (...args: A) => operation(client, ...args);
 }
 

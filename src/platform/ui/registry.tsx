@@ -3,8 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 // Models offered by type. The registry is built once per process, outside any
 // component, so a second render never creates a model again.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ModelType<T> = abstract new (...args: any[]) => T;
+/** A model's class; its constructor may be private (models made by a factory). */
+export type ModelType<T> = { readonly prototype: T; readonly name: string };
 
 export class ModelRegistry {
   private readonly byType = new Map<ModelType<unknown>, unknown>();
