@@ -39,11 +39,18 @@ describe('AppInit', () => {
   }
 
   it.each([
-    ['a first run', null, 'OnBoardScreen'],
-    ['a later run', true, 'Zelno'],
-  ])('on %s replaces the launch image 500 ms after the start-up data is in', async (_label, seen, next) => {
+    ['a first run', null, false, 'OnBoardScreen'],
+    ['a first run of a signed-in user', null, true, 'OnBoardScreen'],
+    ['a later run', true, false, 'Zelno'],
+    ['a later run of a signed-in user', true, true, 'Zelno'],
+  ])('on %s replaces the launch image 500 ms after the start-up data is in', async (_label, seen, loggedIn, next) => {
     if (seen !== null) await mem().preferences.setBool('seen', seen);
+    await mem().preferences.setBool('loggedIn', loggedIn);
     await start();
+    const logged = (text: string) => mem().log.lines.findIndex((line) => line.endsWith(text));
+    expect(logged('[QELApp][AppState] Inital Data')).toBeGreaterThanOrEqual(0);
+    expect(logged('[QELApp][AppState] Init Data Finish')).toBeGreaterThan(logged('[QELApp][AppState] Inital Data'));
+    expect(mem().log.lines).toContain(`=============5${seen === true}`);
     expect(document.querySelector('.launch-image')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(screens()).toEqual([]);

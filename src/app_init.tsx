@@ -58,7 +58,7 @@ export function AppInit({ onNext }: AppInitProps) {
 
   print('=============1');
   print('=============2');
-  print(`=============3${AnimatedSplash.name}`);
+  print(`=============3${AnimatedSplashType.StaticDuration}`);
   developerLog('AppInit: splash configured');
   return (
     <AnimatedSplash

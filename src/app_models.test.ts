@@ -8,8 +8,29 @@ describe('the app-wide models', () => {
 
   it('are the twenty models, made in their fixed order', () => {
     const made = createAppModels().types().map((type) => type.name);
-    expect(made).toEqual(kAppModelOrder);
-    expect(made).toHaveLength(20);
+    expect(made).toEqual([
+      'AppModel',
+      'UserModel',
+      'MovieModel',
+      'ClassMovieModel',
+      'ClassVideoModel',
+      'SeriesModel',
+      'LiteraryModel',
+      'CartonModel',
+      'AllModel',
+      'TimeLineModel',
+      'PlayerNotifier',
+      'VideoModel',
+      'ChannelModel',
+      'MineVideoModel',
+      'MineMovieModel',
+      'PlayMovieModel',
+      'PlayChannelModel',
+      'PlayVideoModel',
+      'AboutModel',
+      'ZuzuDuraRavev',
+    ]);
+    expect(kAppModelOrder).toEqual(made);
   });
 
   it('are made once per process and offer the same objects every time', () => {

@@ -127,9 +127,10 @@ describe('AppModel start-up', () => {
     expect(result).toEqual(kAppConfigZh);
     expect(model.message).toBeNull();
     expect(counter.notified).toBe(1);
-    const failed = lines().filter((l) => l.startsWith('loadAppConfig /app_config/config_ar.json failed:::'));
-    expect(failed).toHaveLength(1);
-    expect(lines().at(-1)).toBe('[QELApp][Debug] Finish Load AppConfig');
+    const [stored, indexOf, locale, failed, ...rest] = lines();
+    expect([stored, indexOf, locale]).toEqual(['loadAppConfig config:::null', 'kAppConfig.indexOf http:::-1', 'loadAppConfig locale:::ar']);
+    expect(failed).toMatch(/^loadAppConfig \/app_config\/config_ar\.json failed:::\S/);
+    expect(rest).toEqual(['[QELApp][Debug] Finish Load AppConfig']);
   });
 
   it('with both assets missing sets message, keeps no configuration and notifies once', async () => {
@@ -159,6 +160,19 @@ describe('AppModel start-up', () => {
     expect(model.appConfig).toEqual(noTabBar);
     expect(model.message).toMatch(/"TabBar" is nothing, not a list of objects/);
     expect(counter.notified).toBe(1);
+    expect(lines().slice(0, 3)).toEqual(['loadAppConfig config:::null', 'kAppConfig.indexOf http:::-1', 'loadAppConfig locale:::zh']);
+    expect(lines()).toHaveLength(4);
+    expect(lines()[3].startsWith(`[QELApp]${model.message}\n`)).toBe(true);
+  });
+
+  it('goes on with the default language when restoring the stored one fails', async () => {
+    mem().preferences.values.set('language', true);
+    putAsset('/app_config/config_zh.json', config());
+    const model = new AppModel();
+    const counter = watch(model);
+
+    expect(await model.loadAppConfig()).toEqual(config());
+    expect([model.locale, model.isInit, model.message, counter.notified]).toEqual(['zh', false, null, 1]);
   });
 
   it('takes the error path when the configuration hook is not set up', async () => {

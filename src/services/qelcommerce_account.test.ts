@@ -60,6 +60,13 @@ describe('what each operation sends', () => {
       body: null,
     },
     {
+      name: 'getMobileCode with the digits as a number',
+      call: () => client().getMobileCode(13900000008, 0),
+      method: 'POST',
+      url: `/appapi/getMobileCode/appkey/${KEY}?mobile=13900000008&type=0`,
+      body: null,
+    },
+    {
       name: 'getUserInfo',
       call: () => client().getUserInfo(57),
       method: 'POST',

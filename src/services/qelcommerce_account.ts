@@ -76,7 +76,7 @@ export async function loginWithMobile(client: QelCommerce, mobile: string, code:
 }
 
 /** Asks for an SMS code (type 0 registration, 1 password recovery); the whole reply on success. */
-export async function getMobileCode(client: QelCommerce, mobile: string, type: number): Promise<unknown> {
+export async function getMobileCode(client: QelCommerce, mobile: number | string, type: number): Promise<unknown> {
   const reply = await queryPost(baseUrl(client) + apiPath('getMobileCode'), [
     ['mobile', mobile],
     ['type', type],

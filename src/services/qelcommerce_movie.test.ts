@@ -20,6 +20,7 @@ const section = (types: string, system = 'android') => `?types=${types}&system=$
 const cases: Case[] = [
   ['section page, no language: the query ends the path', (s) => s.getMoviePageData(null, '1'), 'getClassData', 'GET', section('1'), null],
   ['section page in "ar": the suffix continues the query', (s) => s.getMoviePageData('ar', '3'), 'getClassData', 'GET', `${section('3')}&lang=ar`, null],
+  ['section page with an empty language: the path ends in "&lang="', (s) => s.getMoviePageData('', '4'), 'getClassData', 'GET', `${section('4')}&lang=`, null],
   ['filter groups', (s) => s.getMovieAllPageData('zh', '1'), 'getFilterData', 'GET', `${section('1')}&lang=zh`, null],
   ['recommended page of a section: no "cid"', (s) => s.loadMovieMore({ lang: 'zh', page: 2, types: '1', isVip: 2, cid: null }), 'getFilterVideo', 'POST', '&lang=zh', '{"page":2,"types":"1","system":"android","is_vip":2}'],
   ['category page: "cid" last', (s) => s.loadMovieMore({ lang: 'ar', page: 1, types: '2', isVip: 2, cid: '203' }), 'getFilterVideo', 'POST', '&lang=ar', '{"page":1,"types":"2","system":"android","is_vip":2,"cid":"203"}'],
@@ -30,6 +31,7 @@ const cases: Case[] = [
   ['week releases: "is_reserve" last', (s) => s.loadWeekMovieMore({ lang: 'ar', types: '1', limit: 9, page: 1, isReserve: 1 }), 'getWeekVideoData', 'POST', '&lang=ar', '{"types":"1","limit":9,"page":1,"system":"android","is_reserve":1}'],
   ['time line', (s) => s.getTimeLinePageData('zh'), 'timeLine', 'POST', '&lang=zh', '{"system":"android"}'],
   ['film search', (s) => s.searchMovies('ar', 'دالا'), 'searchWxappVideo', 'POST', '&lang=ar', '{"key":"دالا","system":"android"}'],
+  ['film search with an empty language: "&lang=" right after the key', (s) => s.searchMovies('', '草原'), 'searchWxappVideo', 'POST', '&lang=', '{"key":"草原","system":"android"}'],
   ['detail, signed out: two platform keys', (s) => s.getMovieDetailData('zh', 18, '', 'ios', '123456', 1), 'detail', 'POST', '&lang=zh', '{"videoId":18,"userId":"","sys":"ios","did":"123456","subId":1,"system":"android"}'],
   ['favourite: the suffix follows the key directly', (s) => s.collectMovie('zh', 10001, 4), 'addCollection', 'POST', '&lang=zh', '{"userId":10001,"videoId":4,"system":"android"}'],
   ['like without a language', (s) => s.likeMovie(null, 10001, 4), 'like', 'POST', '', '{"userId":10001,"videoId":4,"system":"android"}'],
@@ -78,12 +80,65 @@ describe('film replies', () => {
     await expect(Services.get().likeMovie('zh', '', 4)).resolves.toMatchObject({ Code: 401, Msg: '请先登录' });
   });
 
-  it('prints the body and then the reply of a filtered page, once the reply is in', async () => {
-    await Services.get().getMovieAllPageMovies({ lang: 'zh', page: 9, types: '1', isVip: 0, cid: '101' });
+  it.each<[string, (s: Services) => Promise<unknown>, string]>([
+    ['the filter page', (s) => s.getMovieAllPageMovies({ lang: 'zh', page: 9, types: '1', isVip: 0, cid: '101' }), '{page: 9, types: 1, system: android, is_vip: 0, cid: 101}'],
+    ['a category page', (s) => s.loadMovieMore({ lang: 'zh', page: 9, types: '1', isVip: 2, cid: '101' }), '{page: 9, types: 1, system: android, is_vip: 2, cid: 101}'],
+    ['a recommended page', (s) => s.loadMovieMore({ lang: 'ar', page: 9, types: '2', isVip: 2 }), '{page: 9, types: 2, system: android, is_vip: 2}'],
+  ])('prints the body and then the reply of %s, once the reply is in', async (_label, send, bodyLine) => {
+    await send(Services.get());
     const printed = lines();
-    const body = printed.indexOf('{page: 9, types: 1, system: android, is_vip: 0, cid: 101}');
+    const body = printed.indexOf(bodyLine);
     expect(body).toBeGreaterThan(printed.findIndex((l) => l.includes('postAsync END')));
     expect(printed[body + 1]).toMatch(/^\{Code: 200, Msg: .*, Data: \{videolist: \[\], page: 9, count: \d+\}\}$/);
+    expect(printed.filter((l) => l.startsWith('{page: '))).toHaveLength(1);
+  });
+});
+
+describe('before the HTTP layer is built', () => {
+  // Every content operation of the client, called on a client that has not been set up.
+  const operations: [string, (c: QelCommerce) => Promise<unknown>][] = [
+    ['getMoviePageData', (c) => c.getMoviePageData('zh', '1')],
+    ['loadMovieMore', (c) => c.loadMovieMore({ lang: 'zh', page: 1, types: '1', isVip: 2 })],
+    ['getMovieAllPageData', (c) => c.getMovieAllPageData('zh', '1')],
+    ['getMovieAllPageMovies', (c) => c.getMovieAllPageMovies({ lang: 'zh', page: 1, types: '1', isVip: 0 })],
+    ['loadNewMovieMore', (c) => c.loadNewMovieMore({ lang: 'zh', types: '1', limit: 20, page: 1 })],
+    ['loadWeekMovieMore', (c) => c.loadWeekMovieMore({ lang: 'zh', types: '1', limit: 20, page: 1, isReserve: 0 })],
+    ['getTimeLinePageData', (c) => c.getTimeLinePageData('zh')],
+    ['searchMovies', (c) => c.searchMovies('zh', 'x')],
+    ['getMovieDetailData', (c) => c.getMovieDetailData('zh', 1, '', 'android', '123456', 1)],
+    ['collectMovie', (c) => c.collectMovie('zh', 1, 1)],
+    ['likeMovie', (c) => c.likeMovie('zh', 1, 1)],
+    ['searchVideo', (c) => c.searchVideo('zh', 'x')],
+    ['getVideoPageData', (c) => c.getVideoPageData('zh')],
+    ['getVideoPageDataLoadMore', (c) => c.getVideoPageDataLoadMore('zh', 1, '1', 1, 6)],
+    ['loadVideoMore', (c) => c.loadVideoMore(1)],
+    ['getVideoDetailData', (c) => c.getVideoDetailData('zh', 1, 1, 1)],
+    ['likeVideo', (c) => c.likeVideo('zh', 1, 1)],
+    ['collectVideo', (c) => c.collectVideo('zh', 1, 1)],
+    ['getChanelTags', (c) => c.getChanelTags('zh')],
+    ['getChanel', (c) => c.getChanel(12)],
+    ['getChannelDetailData', (c) => c.getChannelDetailData('zh', 1, 1)],
+    ['getMineLastMovieData', (c) => c.getMineLastMovieData('zh', 1, '1', 1, 20)],
+    ['getMineCollectMovieData', (c) => c.getMineCollectMovieData('zh', 1, '1')],
+    ['getMineReserveMovieData', (c) => c.getMineReserveMovieData('zh', 1)],
+    ['getMineWatchVideoData', (c) => c.getMineWatchVideoData('zh', 1, '4', 1, 30)],
+    ['getMineCollectVideoData', (c) => c.getMineCollectVideoData('zh', 1, '4')],
+    ['getMineLikesVideoData', (c) => c.getMineLikesVideoData('zh', 1, 1, 30)],
+  ];
+
+  it.each(operations)('%s fails its future instead of throwing, and sends nothing', async (_name, call) => {
+    const configured = QelCommerce._instance;
+    QelCommerce._instance = undefined;
+    try {
+      let pending: Promise<unknown> | undefined;
+      expect(() => {
+        pending = call(QelCommerce.get());
+      }).not.toThrow();
+      await expect(pending).rejects.toThrow('not configured');
+      expect(stand.backend.requests).toHaveLength(0);
+    } finally {
+      QelCommerce._instance = configured;
+    }
   });
 });
 

@@ -27,8 +27,12 @@ export function endpoint<C, A extends unknown[], R>(client: C, operation: (clien
   return (...args: A) => operation(client, ...args);
 }
 
-/** JSON POST to an operation, with the language suffix when `lang` is given. */
-export function postWithLang(client: EndpointClient, operation: string, lang: Lang, body: Body): Promise<unknown> {
+/**
+ * JSON POST to an operation, with the language suffix when `lang` is given.
+ * Async so that a failure while the request is built (no HTTP layer yet)
+ * fails the returned promise instead of throwing at the caller.
+ */
+export async function postWithLang(client: EndpointClient, operation: string, lang: Lang, body: Body): Promise<unknown> {
   return client.http().postAsync(withLang(apiPath(operation), lang), body);
 }
 
@@ -43,7 +47,7 @@ function sectionQuery(client: EndpointClient, types: string): string {
 }
 
 /** A home section's page: banners, latest and weekly rows, category blocks. */
-export function getMoviePageData(client: EndpointClient, lang: Lang, types: string): Promise<unknown> {
+export async function getMoviePageData(client: EndpointClient, lang: Lang, types: string): Promise<unknown> {
   return client.http().getAsync(withLang(apiPath('getClassData', sectionQuery(client, types)), lang));
 }
 
@@ -74,7 +78,7 @@ export async function loadMovieMore(client: EndpointClient, options: LoadMovieMo
 }
 
 /** The filter groups of the filter page ("class", "year", "tag", "area"). */
-export function getMovieAllPageData(client: EndpointClient, lang: Lang, types: string): Promise<unknown> {
+export async function getMovieAllPageData(client: EndpointClient, lang: Lang, types: string): Promise<unknown> {
   return client.http().getAsync(withLang(apiPath('getFilterData', sectionQuery(client, types)), lang));
 }
 

@@ -54,7 +54,7 @@ export function getChanelTags(client: EndpointClient, lang: Lang): Promise<unkno
 }
 
 /** The channels and banner channels of one group; the group goes in the query, no language. */
-export function getChanel(client: EndpointClient, tid: Id): Promise<unknown> {
+export async function getChanel(client: EndpointClient, tid: Id): Promise<unknown> {
   return client.http().postAsync(apiPath('getChannel', `?tid=${String(tid)}`), { system: client.system });
 }
 

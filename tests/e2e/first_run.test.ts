@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { documentLocale, recordScreens, screensSeen, text } from './shell_helpers';
+import { documentLocale, kTabScreens, recordScreens, screensSeen, text, waitForMainFrame } from './shell_helpers';
 
 const kAccent = 'rgb(87, 86, 215)';
 
@@ -16,15 +16,15 @@ describe('the first run in a phone-sized window', () => {
     const kazakh = languageDialog.getByRole('button', { name: 'قازاقشا' });
     expect(await chinese.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(kAccent);
     expect(await kazakh.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
-    expect(await documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
 
     // Kazakh turns the interface right to left.
     await kazakh.click();
     const agreement = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await agreement.waitFor();
-    expect(await documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
-    expect(await languageDialog.count()).toBe(0);
-    expect(await agreement.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await languageDialog.waitFor({ state: 'detached' });
+    await expect.poll(() => agreement.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 
     // The service agreement opens in the web page above the dialog; back returns to it.
     await agreement.getByRole('link', { name: '《服务协议》' }).click();
@@ -33,7 +33,7 @@ describe('the first run in a phone-sized window', () => {
     const src = new URL((await frame.getAttribute('src')) as string);
     expect(src.pathname).toBe('/appapi/privacy/appkey/kqz908172');
     expect(src.search).toBe('?type=1');
-    expect(await agreement.isVisible()).toBe(false);
+    await agreement.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'back' }).click();
     await agreement.waitFor({ state: 'visible' });
 
@@ -46,6 +46,7 @@ describe('the first run in a phone-sized window', () => {
     // Declining cannot end a browser tab: the dialog stays.
     await agreement.getByRole('button', { name: '拒绝' }).click();
     expect(await agreement.isVisible()).toBe(true);
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.seen'))).toBeNull();
 
     await agreement.getByRole('button', { name: '同意' }).click();
     const push = page.getByRole('dialog', { name: text('ar', 'kaiqituisong') });
@@ -54,20 +55,20 @@ describe('the first run in a phone-sized window', () => {
     await push.getByRole('button', { name: text('ar', 'tongyi') }).click();
 
     // The main frame with its four tabs, in Kazakh, and nothing below it.
-    const main = page.locator('[data-screen="Zelno"]');
-    await main.waitFor();
+    await waitForMainFrame(page);
     for (const key of ['movies', 'video', 'channel', 'my']) {
       await page.getByRole('button', { name: text('ar', key), exact: true }).waitFor();
     }
-    expect(await page.locator('.route-page').count()).toBe(1);
-    expect(await page.getByRole('dialog').count()).toBe(0);
-    for (const tab of ['Movies', 'VideoPage', 'Chanel', 'Mine']) expect(await page.locator(`[data-screen="${tab}"]`).count()).toBe(1);
+    await expect.poll(() => page.locator('.route-page').count()).toBe(1);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    for (const tab of kTabScreens) expect(await page.locator(`[data-screen="${tab}"]`).count()).toBe(1);
+    expect(await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.seen'))).toBe('true');
 
     // A later start goes from the launch image straight to the main frame.
     await recordScreens(context);
     await page.reload();
-    await main.waitFor();
-    expect(await screensSeen(page)).toEqual(['launch', 'Zelno', 'Movies', 'VideoPage', 'Chanel', 'Mine']);
-    expect(await documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await waitForMainFrame(page);
+    await expect.poll(() => screensSeen(page)).toEqual(['launch', 'Zelno', ...kTabScreens]);
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
   });
 });

@@ -12,29 +12,29 @@ describe('the interface language', () => {
     await kazakh.click();
     const agreement = page.getByRole('dialog', { name: '服务协议和隐私政策' });
     await agreement.waitFor();
-    expect(await documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
     // The agreement's own texts stay Chinese; its title takes the Kazakh font.
-    expect(await agreement.getByRole('heading').evaluate((el) => getComputedStyle(el).fontFamily)).toContain('dazere');
+    await expect.poll(() => agreement.getByRole('heading').evaluate((el) => getComputedStyle(el).fontFamily)).toContain('dazere');
 
     // Declining leaves the first run unfinished: the next start asks again, in the language chosen.
     await agreement.getByRole('button', { name: '拒绝' }).click();
     await page.reload();
     await kazakh.waitFor();
-    expect(await documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
-    expect(await kazakh.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(87, 86, 215)');
-    expect(await chinese.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await expect.poll(() => kazakh.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(87, 86, 215)');
+    await expect.poll(() => chinese.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
 
     // And back to Chinese, again without a reload.
     await chinese.click();
     await agreement.waitFor();
-    expect(await documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
-    expect(await agreement.getByRole('heading').evaluate((el) => getComputedStyle(el).fontFamily)).toContain('PingFang');
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
+    await expect.poll(() => agreement.getByRole('heading').evaluate((el) => getComputedStyle(el).fontFamily)).toContain('PingFang');
     await agreement.getByRole('button', { name: '同意' }).click();
     await page.getByRole('button', { name: text('zh', 'tongyi') }).click();
     await page.getByRole('button', { name: text('zh', 'movies'), exact: true }).waitFor();
 
     await page.reload();
     await page.getByRole('button', { name: text('zh', 'my'), exact: true }).waitFor();
-    expect(await documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { markFirstRunDone, text } from './shell_helpers';
+import { kTabScreens, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
 describe('the main frame', () => {
   const phone = usePhone();
@@ -9,21 +9,21 @@ describe('the main frame', () => {
     const { page, errors } = await phone.open('/');
     await markFirstRunDone(page);
     await page.reload();
-    await page.locator('[data-screen="Zelno"]').waitFor();
-    const tabs = ['Movies', 'VideoPage', 'Chanel', 'Mine'];
+    await waitForMainFrame(page);
+    const tabs = [...kTabScreens];
     // Mark each page's element: a page that is built again loses its mark.
     await page.evaluate((names) => {
       for (const name of names) (document.querySelector(`[data-screen="${name}"]`) as unknown as { mark: string }).mark = name;
     }, tabs);
     const shown = () =>
       page.evaluate((names) => names.filter((name) => (document.querySelector(`[data-screen="${name}"]`) as HTMLElement).checkVisibility({ visibilityProperty: true })), tabs);
-    expect(await shown()).toEqual(['Movies']);
+    await expect.poll(shown).toEqual(['Movies']);
 
     const labels = ['movies', 'video', 'channel', 'my'].map((key) => text('zh', key));
     for (const [index, label] of [1, 2, 3, 0, 0].map((i) => [i, labels[i]] as const)) {
       await page.getByRole('button', { name: label, exact: true }).click();
-      expect(await shown()).toEqual([tabs[index]]);
-      expect(await page.getByRole('button', { name: label, exact: true }).getAttribute('aria-current')).toBe('page');
+      await expect.poll(shown).toEqual([tabs[index]]);
+      await expect.poll(() => page.getByRole('button', { name: label, exact: true }).getAttribute('aria-current')).toBe('page');
     }
     const marks = await page.evaluate(
       (names) => names.map((name) => (document.querySelector(`[data-screen="${name}"]`) as unknown as { mark?: string }).mark),

@@ -17,6 +17,20 @@ export async function markFirstRunDone(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
 }
 
+/** The four tab pages of the main frame, in tab order. */
+export const kTabScreens = ['Movies', 'VideoPage', 'Chanel', 'Mine'] as const;
+
+/** Waits until the main frame and all four of its tab pages (whose code loads on demand) are in the page. */
+export async function waitForMainFrame(page: Page): Promise<void> {
+  await page.locator('[data-screen="Zelno"]').waitFor();
+  for (const tab of kTabScreens) await page.locator(`[data-screen="${tab}"]`).waitFor({ state: 'attached' });
+}
+
+/** Resolves at the first console line that contains `text`; call it before the action that prints it. */
+export function consoleLine(page: Page, text: string): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text().includes(text) });
+}
+
 export async function documentLocale(page: Page): Promise<{ lang: string | null; dir: string | null }> {
   return page.evaluate(() => ({ lang: document.documentElement.getAttribute('lang'), dir: document.documentElement.getAttribute('dir') }));
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { backendUrl, usePhone } from './harness';
-import { markFirstRunDone, setAccountSwitches, text } from './shell_helpers';
+import { consoleLine, markFirstRunDone, setAccountSwitches, text, waitForMainFrame } from './shell_helpers';
 
 describe('the update offer', () => {
   const phone = usePhone();
@@ -37,10 +37,13 @@ describe('the update offer', () => {
     const { page } = await phone.open('/');
     await markFirstRunDone(page);
     const checked = page.waitForResponse((reply) => reply.url().includes('/appapi/getVersion/'));
+    // The check compares right after it logs the installed version; a dialog it opened would be drawn by the next frame.
+    const compared = consoleLine(page, 'mVersion ');
     await page.reload();
     await checked;
-    await page.locator('[data-screen="Zelno"]').waitFor();
-    await page.waitForTimeout(300);
+    await compared;
+    await waitForMainFrame(page);
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 });

@@ -237,12 +237,20 @@ describe('AllModel searches', () => {
     expect([model.searchVideos, notes.count]).toEqual([[], 0]);
   });
 
-  it('logs a reply without "Data" and leaves the results empty', async () => {
-    env.relay.once('searchWxappSvodVideo', { reply: () => ({ Code: 200, Msg: 'ok' }) });
+  it.each([
+    ['film', 'searchWxappVideo', (m: AllModel) => m.searchMovie('zh', '草原'), (m: AllModel) => m.searchMovies],
+    ['short-video', 'searchWxappSvodVideo', (m: AllModel) => m.searchVideo('zh', '草原'), (m: AllModel) => m.searchVideos],
+  ] as const)('%s search logs a reply without "Data" and leaves the results empty', async (_kind, op, search, results) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    env.relay.once(op, { reply: () => ({ Code: 200, Msg: 'ok' }) });
     const model = new AllModel();
-    await model.searchVideo('zh', '草原');
-    expect(model.searchVideos).toEqual([]);
-    expect(model.searching).toBe(false);
+    const notes = countNotifications(model);
+    const done = search(model);
+    await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
+    await done;
+    expect(env.backend.requestsOf(op)).toHaveLength(1);
+    expect(results(model)).toEqual([]);
+    expect([model.searching, notes.count]).toEqual([false, 2]);
     expect(logLines().some((l) => l.includes('[QELApp]TypeError'))).toBe(true);
   });
 });

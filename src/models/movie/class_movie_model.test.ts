@@ -19,6 +19,7 @@ interface PagingSet {
   waits: boolean;
   replaces: boolean;
   logsFailure: boolean;
+  printsReply: boolean;
   body: (page: number) => string;
   films: (reply: Json) => Json[];
 }
@@ -35,6 +36,7 @@ const SETS: PagingSet[] = [
     waits: true,
     replaces: false,
     logsFailure: false,
+    printsReply: false,
     body: (page) => `{"page":${page},"types":"1","system":"android","is_vip":2,"cid":"104"}`,
     films: (r) => r.Data.videolist,
   },
@@ -49,6 +51,7 @@ const SETS: PagingSet[] = [
     waits: true,
     replaces: false,
     logsFailure: true,
+    printsReply: true,
     body: (page) => `{"types":"1","limit":5,"page":${page},"system":"android"}`,
     films: (r) => r.Data.data,
   },
@@ -63,6 +66,7 @@ const SETS: PagingSet[] = [
     waits: false,
     replaces: true,
     logsFailure: false,
+    printsReply: true,
     body: (page) => `{"types":"1","limit":5,"page":${page},"system":"android","is_reserve":0}`,
     films: (r) => r.Data.data,
   },
@@ -118,6 +122,8 @@ describe.each(SETS)('ClassMovieModel, $name set', (set) => {
     expect(model.movies.length).toBeGreaterThan(0);
     expect([model[set.received], model[set.requested], model[set.busy], model[set.end]]).toEqual([1, 1, false, false]);
     expect(notes.count).toBe(2);
+    // The latest and weekly sets print the reply they read; the category set leaves that to the backend client.
+    expect(logLines().filter((l) => l.startsWith('res==>{Code: 200'))).toHaveLength(set.printsReply ? 1 : 0);
   });
 
   it('sends nothing for the page last asked for and clears its busy flag again', async () => {

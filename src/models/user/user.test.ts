@@ -17,11 +17,18 @@ function fieldsOf(user: User): Record<string, unknown> {
 }
 
 describe('User construction', () => {
-  it('has the forty keys in table order, opening with id, pid, gid and closing with reciprocal', () => {
-    expect(USER_KEYS).toHaveLength(40);
-    expect(USER_KEYS.slice(0, 4)).toEqual(['id', 'pid', 'gid', 'username']);
-    expect(USER_KEYS.at(-1)).toBe('reciprocal');
-    expect(USER_KEYS.indexOf('apple_openid')).toBe(22);
+  it('has the forty keys in table order, and the stored form writes them in that order', () => {
+    const order = [
+      'id', 'pid', 'gid', 'username', 'password', 'k_money', 'money', 'watch', 'lottery', 'tel',
+      'nickname', 'headimgurl', 'email', 'out_time', 'add_time', 'last_time', 'status', 'sex', 'last_ip', 'login_count',
+      'access_token', 'openid', 'apple_openid', 'unionid', 'did', 'route', 'throb_time', 'auto', 'init_watch', 'init_watch_time',
+      'robot', 'platform', 'number_of_weeks', 'number_of_first', 'number_of_second', 'number_of_third',
+      'number_of_install_first', 'number_of_install_second', 'number_of_install_third', 'reciprocal',
+    ];
+    expect(USER_KEYS).toEqual(order);
+    expect(Object.keys(new User())).toEqual(order);
+    const stored = JSON.stringify(User.fromAuthUser(serverObject()).toJson());
+    expect(Object.keys(JSON.parse(stored) as object)).toEqual(order.filter((k) => k !== 'password' && k !== 'access_token'));
   });
 
   it.each([

@@ -23,6 +23,8 @@ beforeEach(() => {
   accountsOf(state()).switches.otherLogin = '0';
 });
 
+type Cb = (value: unknown) => void;
+
 /** The callbacks a screen passes, recorded. */
 function callbacks<S = unknown, F = unknown>() {
   const success = vi.fn<(value: S) => void>();
@@ -72,6 +74,14 @@ function deferred() {
   return { gate, release };
 }
 
+describe('store item names', () => {
+  it('maps each item name to itself, in order', () => {
+    expect(Object.entries(kStorageKeys)).toEqual(
+      ['userInfo', 'recentSearches', 'wishlist', 'home', 'cart', 'countries'].map((k) => [k, k]),
+    );
+  });
+});
+
 describe('start-up restore', () => {
   it('with an empty store sends nothing, keeps no user and does not notify', async () => {
     const model = await startedModel();
@@ -79,6 +89,7 @@ describe('start-up restore', () => {
     expect(model.user).toBeNull();
     expect(model.loggedIn).toBe(false);
     expect(model.changeCount).toBe(0);
+    expect(memory().log.lines.filter((l) => l.includes('user_model'))).toEqual(['>>>>>>>>>>>>>>user_model getUser<<<<<<<<<<<<']);
   });
 
   it('with a stored user and the backend down keeps the stored user, signed in, without notifying', async () => {
@@ -177,6 +188,22 @@ describe('sign-in', () => {
     expect(await loggedInPref()).toBeNull();
   });
 
+  it.each([
+    ['login', (m: UserModel, s: Cb, f: Cb) => m.login('a', 'b', s, f), true],
+    ['loginWithMobile', (m: UserModel, s: Cb, f: Cb) => m.loginWithMobile('13900000001', '000000', s, f), true],
+    ['createUser', (m: UserModel, s: Cb, f: Cb) => m.createUser('13900000001', 'pw1234', '000000', 'ios', s, f), false],
+  ])('%s answered with no user reports "登录失败！", notifies twice, console line %s', async (op, run, line) => {
+    const model = await startedModel();
+    const path = { login: 'login', loginWithMobile: 'loginWithMobileCode', createUser: 'register' }[op] as string;
+    script(state(), path, { json: { Code: 200, Data: { member_id: 0 } } });
+    const { success, fail } = callbacks();
+    await run(model, success, fail);
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledExactlyOnceWith('登录失败！');
+    expect(model.changeCount).toBe(2);
+    expect(memory().log.lines.includes('登录成功获取 user:null')).toBe(line);
+  });
+
   it('a success callback that throws is logged and calls no fail', async () => {
     const model = await startedModel();
     const fail = vi.fn();
@@ -228,15 +255,19 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refusal', 'Exception: M', { json: { Code: 400, Msg: 'M' } }],
-    ['no user', '登录失败！', { json: { Code: 200, Data: { member_id: 0 } } }],
-  ])('a WeChat sign-in with %s reports %j unstripped and does not notify', async (_case, text, reply) => {
+    ['a refusal', 'Exception: M', { json: { Code: 400, Msg: 'M' } }, true],
+    ['no user', '登录失败！', { json: { Code: 200, Data: { member_id: 0 } } }, false],
+  ])('a WeChat sign-in with %s reports %j unstripped and does not notify', async (_case, text, reply, logged) => {
     const model = await startedModel();
     script(state(), 'wechatLogin', reply);
     const { success, fail } = callbacks();
     await model.loginWeixin({ openid: 'o' }, success, fail);
+    expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledExactlyOnceWith(text);
     expect(model.changeCount).toBe(0);
+    expect(model.loggedIn).toBe(false);
+    const errorLine = memory().log.lines.some((l) => l.endsWith(`[QELApp]data请求用户信息Error:${text}`));
+    expect(errorLine).toBe(logged);
   });
 
   it('a WeChat sign-in signs in, stores and notifies once', async () => {
@@ -332,7 +363,9 @@ describe('avatar', () => {
     const avatar = model.user?.headimgurl;
     arrange();
     const { success, fail } = callbacks();
+    const before = model.changeCount;
     await model.submitAvatar(file ?? picture(), success, fail);
+    expect(model.changeCount).toBe(before + 1);
     expect(success).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledExactlyOnceWith(text);
     expect(stand.backend.requestsOf('editInfo')).toHaveLength(edits);
@@ -375,6 +408,7 @@ describe('password recovery and deletion', () => {
     await model.submitForgotPassword(1, '000000', '13900000001', 'a', 'a', calls.success, calls.fail);
     expect(calls[which as 'success' | 'fail']).toHaveBeenCalledExactlyOnceWith(text);
     expect(calls[which === 'success' ? 'fail' : 'success']).not.toHaveBeenCalled();
+    expect(model.changeCount).toBe(0);
   });
 
   it('deletes the signed-in account and leaves the signing out to the screen', async () => {
@@ -384,6 +418,21 @@ describe('password recovery and deletion', () => {
     expect(success).toHaveBeenCalledExactlyOnceWith('注销成功');
     expect(model.loggedIn).toBe(true);
     expect(model.user).not.toBeNull();
+  });
+
+  it.each([
+    ['with "Msg"', { Code: 404, Msg: '用户不存在' }, '用户不存在'],
+    ['without "Msg"', { Code: 500 }, 'null'],
+  ])('a deletion refused %s calls fail with %j and keeps the user', async (_case, json, text) => {
+    const model = await signedInModel();
+    script(state(), 'zhuxiaoUser', { json });
+    const { success, fail } = callbacks();
+    await model.deleteUser(success, fail);
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).toHaveBeenCalledExactlyOnceWith(text);
+    expect(stand.backend.requestsOf('zhuxiaoUser').map((r) => r.body)).toEqual([{ userId: model.user?.id }]);
+    expect(model.loggedIn).toBe(true);
+    expect(model.changeCount).toBe(2);
   });
 
   it('deleting without a signed-in user fails', async () => {
@@ -405,5 +454,22 @@ describe('refresh of the signed-in user', () => {
     expect((await stored()).userInfo).toMatchObject({ nickname: 'renamed' });
     expect(model.changeCount).toBe(before + 1);
     accountsOf(state()).accounts.get(10001)!.nickname = DEMO_ACCOUNT.nickname;
+  });
+
+  it.each([
+    ['an answer without a user keeps the user and the store, and notifies', { json: { Code: 401, Msg: 'Invalid cookie', Data: null } }, 1],
+    ['a failure ends silently', { raw: 'not json' }, 0],
+  ])('%s', async (_case, reply, notified) => {
+    const model = await signedInModel();
+    const user = model.user;
+    const storedBefore = await stored();
+    script(state(), 'userinfo', reply);
+    const before = model.changeCount;
+    const linesBefore = memory().log.lines.length;
+    await model.updateUser();
+    expect(model.user).toBe(user);
+    expect(await stored()).toEqual(storedBefore);
+    expect(model.changeCount).toBe(before + notified);
+    expect(memory().log.lines.slice(linesBefore).some((l) => l.includes('[QELApp]SyntaxError'))).toBe(false);
   });
 });

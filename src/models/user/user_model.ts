@@ -188,9 +188,9 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  /** `mobile` stays text: a number would drop a leading zero. */
+  /** `mobile`: the typed digits, as a number or as the text itself; both go out as the same digits. */
   async getMobileCode(
-    mobile: string,
+    mobile: number | string,
     type: number,
     success: Callback<Record<string, unknown>>,
     fail: Callback<string>,

@@ -103,7 +103,10 @@ describe('VideoModel.getVideoPageDataLoadMore', () => {
   it('asks a failed page again', async () => {
     const model = await opened();
     env.relay.once('getWxappSvodClassVideoData', { fail: true });
+    const notes = countNotifications(model);
     await expect(more(model, 11)).resolves.toBe(1);
+    expect(notes.count).toBe(1);
+    expect(logLines()).toContain('TypeError: fetch failed');
     expect([block(model, 11).page, block(model, 11).c_list.length, model.isLoading(11)]).toEqual([1, 6, false]);
     await expect(more(model, 11)).resolves.toBe(2);
     expect(block(model, 11).c_list).toHaveLength(12);

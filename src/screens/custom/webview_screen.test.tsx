@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from '../../platform';
 import { NavigatorState } from '../../platform/ui/navigator';
@@ -18,6 +18,16 @@ describe('WebViewScreen', () => {
     open({ url: 'https://example.com/appapi/privacy?type=1', title: '服务协议' });
     expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://example.com/appapi/privacy?type=1');
     expect(screen.queryByText('服务协议')).toBeNull();
+  });
+
+  it('shows an empty app bar whose back control closes the page', () => {
+    const navigator = new NavigatorState((settings) => () => (settings.name === 'webpage' ? <WebViewScreen /> : <div>home</div>));
+    void navigator.pushNamed('home');
+    void navigator.pushNamed('webpage', { url: 'https://example.com/', title: '安全与隐私' });
+    render(<NavigatorView navigator={navigator} />);
+    expect(document.querySelector('.app-bar-title')?.textContent).toBe('');
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['home']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { kSdkSettings } from '../../ad/sdk_settings';
 import { Global } from '../../common/config/global_variable';
 import { platform, type MemoryPlatform } from '../../platform';
 import { AdSdkPlatformError } from '../../platform/ad_sdk';
@@ -21,13 +22,18 @@ describe('SdkStartup', () => {
     await settle();
     const { wechat, analytics, adSdk } = mem();
     expect(wechat.callsOf('register')).toHaveLength(1);
-    expect(wechat.callsOf('register')[0].options).toMatchObject({ doOnIOS: true, doOnAndroid: true });
-    expect(analytics.starts).toEqual([expect.objectContaining({ channel: 'Zelno2.0' })]);
+    expect(wechat.callsOf('register')[0].options).toEqual({
+      appId: kSdkSettings.wechatAppId,
+      universalLink: kSdkSettings.wechatUniversalLink,
+      doOnIOS: true,
+      doOnAndroid: true,
+    });
+    expect(analytics.starts).toEqual([{ androidKey: kSdkSettings.analyticsAndroidKey, iosKey: kSdkSettings.analyticsIosKey, channel: 'Zelno2.0' }]);
     expect(adSdk.inits).toEqual([
-      expect.objectContaining({ useTextureView: false, supportMultiProcess: false, allowShowNotify: true, directDownloadNetworkType: [1, 4] }),
+      { appId: kSdkSettings.adAppId, useTextureView: false, supportMultiProcess: false, allowShowNotify: true, directDownloadNetworkType: [1, 4] },
     ]);
     expect(adSdk.listenerCount).toBe(1);
-    expect(adSdk.splashRequests).toEqual([expect.objectContaining({ logo: null, timeoutMs: 3500 })]);
+    expect(adSdk.splashRequests).toEqual([{ slotId: kSdkSettings.adSplashSlotId, logo: null, timeoutMs: 3500 }]);
     expect(Global._is_show_ad).toBe(false);
   });
 

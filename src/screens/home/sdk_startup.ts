@@ -34,6 +34,11 @@ export class SdkStartup {
     return (SdkStartup.current ??= new SdkStartup());
   }
 
+  /** Tests start each case as a new process would. */
+  static resetForTesting(): void {
+    SdkStartup.current = undefined;
+  }
+
   /** The text of the last ad event. */
   adEventText = '';
   private weChat: Promise<void> | null = null;

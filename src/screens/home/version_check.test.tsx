@@ -67,6 +67,24 @@ describe('checkVersion', () => {
     expect(dialog() !== null).toBe(shown);
   });
 
+  it.each([
+    ['android', ['[QELApp]mVersion 1.0.0', "[QELApp]result['android']['version'] 2.0.0"]],
+    ['ios', ['[QELApp]mVersion 1.0.0']],
+    ['web', ['[QELApp]mVersion 1.0.0']],
+  ] as const)('logs the installed version, and on Android the offered one, on %s', async (os, expected) => {
+    const navigator = setUp(os);
+    await act(() => checkVersion(offer(), navigator));
+    const lines = mem().log.lines.filter((line) => line.includes('ersion'));
+    expect(lines.map((line) => line.slice(line.indexOf('[QELApp]')))).toEqual(expected);
+  });
+
+  it('logs the installed version even when the backend asks for no update', async () => {
+    const navigator = setUp('android', '');
+    await act(() => checkVersion(offer({ doUpdate: false }), navigator));
+    expect(mem().log.lines.some((line) => line.endsWith('[QELApp]mVersion '))).toBe(true);
+    expect(mem().log.lines.some((line) => line.includes("result['android']"))).toBe(false);
+  });
+
   it('compares the text form of an iOS version of any kind; a missing one reads "null"', async () => {
     let navigator = setUp('ios', '2');
     await act(() => checkVersion(offer({ apple: { version: 2, downUrl: 'x' } }), navigator));
@@ -103,6 +121,26 @@ describe('the update dialog', () => {
     return navigator;
   }
   const press = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+
+  it('is titled "版本更新", shows the offered version and offers "取消" before "更新"', async () => {
+    await show(false);
+    const alert = screen.getByRole('alertdialog', { name: '版本更新' });
+    expect(alert.querySelector('h2')?.textContent).toBe('版本更新');
+    expect(alert.querySelector('.cupertino-alert-content')?.textContent).toBe('2.0.0');
+    expect([...alert.querySelectorAll('button')].map((button) => button.textContent)).toEqual(['取消', '更新']);
+    // A tap beside it does not close it.
+    fireEvent.click(screen.getByTestId('barrier'));
+    expect(dialog()).not.toBeNull();
+  });
+
+  it.each(['web', 'macos'] as const)('opens nothing from the update button on %s', async (os) => {
+    const navigator = setUp('android');
+    await act(() => checkVersion(offer(), navigator));
+    mem().device.name = os;
+    await press('更新');
+    expect(mem().launcher.opened).toEqual([]);
+    expect(dialog()).not.toBeNull();
+  });
 
   it('opens the download address and stays open', async () => {
     await show(true);
