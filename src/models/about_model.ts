@@ -1,6 +1,6 @@
 import { print, printLog, textOf } from '../common/constants/general';
 import { ChangeNotifier } from '../platform/ui/change_notifier';
-import { dartText } from '../services/helper/dart_text';
+import { textForm } from '../services/helper/text_form';
 import { Services } from '../services/services';
 
 const ABOUT_KEYS = ['appInfo', 'uyappInfo', 'videoEmail', 'adEmail', 'qq', 'wx'] as const;
@@ -29,7 +29,7 @@ export class AboutModel extends ChangeNotifier {
     if (this.versionChecked) return;
     try {
       const reply = await this.services.CheckUpdapte();
-      printLog(`checkVersion===>${dartText(reply)}`);
+      printLog(`checkVersion===>${textForm(reply)}`);
       if (!isMap(reply)) throw new TypeError(`the version reply is not an object: ${textOf(reply)}`);
       if (reply.Code === 200) {
         callback(reply.Data);

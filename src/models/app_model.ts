@@ -5,7 +5,7 @@ import { kAppConfig, kAppConfigZh } from '../config/config_zh';
 import { S } from '../generated/l10n';
 import { platform, type Preferences } from '../platform';
 import { ChangeNotifier } from '../platform/ui/change_notifier';
-import { dartText } from '../services/helper/dart_text';
+import { textForm } from '../services/helper/text_form';
 import { Services } from '../services/services';
 
 /** The app configuration: one JSON object. */
@@ -152,7 +152,7 @@ export class AppModel extends ChangeNotifier {
       if (!this.isInit) await this.getConfig();
       const store = await platform().documents.read('builder.json');
       const item = store['config'];
-      print(`loadAppConfig config:::${dartText(item)}`);
+      print(`loadAppConfig config:::${textForm(item)}`);
       if (item !== undefined && item !== null) {
         this.appConfig = asConfig(item, 'the stored configuration');
       } else {

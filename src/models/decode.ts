@@ -9,7 +9,7 @@
 //
 // The normal path allocates nothing but the record and its lists: no closures
 // per record, no exceptions, one switch per key.
-import { dartText } from '../services/helper/dart_text';
+import { textForm as printedForm } from '../services/helper/text_form';
 
 /** Decodes one JSON value into a record; throws a DecodeError when it does not fit. */
 export type FromJson<T> = (json: unknown) => T;
@@ -170,7 +170,7 @@ function isMap(v: unknown): v is JsonMap {
 export function toTextForm(v: unknown): string {
   if (typeof v === 'string') return v;
   if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return dartText(v);
+  if (typeof v === 'object') return printedForm(v);
   return String(v);
 }
 

@@ -2,7 +2,7 @@
 // client first; QelCommerce binds them to itself, one line each.
 import { print, textOf } from '../common/constants/general';
 import { User } from '../models/user/user';
-import { dartText } from './helper/dart_text';
+import { textForm } from './helper/text_form';
 import {
   BackendException,
   codeJudgement,
@@ -95,7 +95,7 @@ export async function getUserInfo(client: QelCommerce, uid: number | null): Prom
     if (reply.Msg === 'Invalid cookie') return null;
     throw new BackendException(reply.Msg === undefined || reply.Msg === null ? null : String(reply.Msg));
   }
-  print(`QelCommerce getUserInfo user:::${dartText(data)}`);
+  print(`QelCommerce getUserInfo user:::${textForm(data)}`);
   if (!isMap(data)) throw new TypeError(`userinfo: "Data" is not a user object: ${textOf(data)}`);
   return User.fromAuthUser(data);
 }
@@ -127,7 +127,7 @@ export async function submitForgotPassword(
 ): Promise<unknown> {
   try {
     const reply = await client.http().postAsync(apiPath('getPassword'), { mobile, cid, code, pass1, pass2 });
-    print(dartText(reply));
+    print(textForm(reply));
     return reply;
   } catch (error) {
     p(textOf(error));
@@ -158,7 +158,7 @@ export async function updateAvatar(client: QelCommerce, user: User, imagePath: s
     content: imagePath,
     system: client.system,
   });
-  print(`response==>${dartText(reply)}`);
+  print(`response==>${textForm(reply)}`);
   return reply;
 }
 

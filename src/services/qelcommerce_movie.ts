@@ -3,7 +3,7 @@
 // a film's detail and its like and favourite.
 import { print } from '../common/constants/general';
 import type { QelCommerceAPI } from './helper/qelcommerce_api';
-import { dartText } from './helper/dart_text';
+import { textForm } from './helper/text_form';
 import { apiPath, withLang } from './qelcommerce';
 
 /** The interface language code ("zh" or "ar"), or none. */
@@ -68,8 +68,8 @@ export async function loadMovieMore(client: EndpointClient, options: LoadMovieMo
     const body: Body = { page: options.page, types: options.types, system: client.system, is_vip: options.isVip };
     putIfPresent(body, 'cid', options.cid);
     const reply = await postWithLang(client, 'getFilterVideo', options.lang, body);
-    print(dartText(body));
-    print(dartText(reply));
+    print(textForm(body));
+    print(textForm(reply));
     return reply;
   } catch (error) {
     client.p(String(error));
@@ -102,8 +102,8 @@ export async function getMovieAllPageMovies(client: EndpointClient, options: Mov
   putIfPresent(body, 'tag_id', options.tagId);
   putIfPresent(body, 'area_id', options.areaId);
   const reply = await postWithLang(client, 'getFilterVideo', options.lang, body);
-  print(dartText(body));
-  print(dartText(reply));
+  print(textForm(body));
+  print(textForm(reply));
   return reply;
 }
 

@@ -1,6 +1,6 @@
 // Short-video and live-channel operations of the backend client.
 import { print, printLog } from '../common/constants/general';
-import { dartText } from './helper/dart_text';
+import { textForm } from './helper/text_form';
 import { apiPath } from './qelcommerce';
 import { postWithLang, type EndpointClient, type Id, type Lang } from './qelcommerce_movie';
 
@@ -23,7 +23,7 @@ export function getVideoPageDataLoadMore(client: EndpointClient, lang: Lang, cid
 export async function loadVideoMore(client: EndpointClient, tid: Id): Promise<unknown> {
   try {
     const reply = await client.http().postAsync(apiPath('tagSvodVideo'), { tid, system: client.system });
-    print(dartText(reply));
+    print(textForm(reply));
     return reply;
   } catch (error) {
     client.p(String(error));
@@ -34,7 +34,7 @@ export async function loadVideoMore(client: EndpointClient, tid: Id): Promise<un
 /** A short video's detail with its related videos. */
 export function getVideoDetailData(client: EndpointClient, lang: Lang, vid: Id, uid: Id, subId: number): Promise<unknown> {
   const body = { vid, uid, subId, system: client.system };
-  printLog(dartText(body));
+  printLog(textForm(body));
   return postWithLang(client, 'playSvodVideo', lang, body);
 }
 

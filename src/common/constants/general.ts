@@ -1,7 +1,7 @@
 import { platform, platformGeneration } from '../../platform';
 import { maskSecrets } from '../../utils/mask';
 
-/** Dart's text form of a UTC time: "2024-05-01 08:30:12.345Z". */
+/** The text form of a UTC time: "2024-05-01 08:30:12.345Z". */
 export function utcTimeText(date: Date): string {
   const iso = date.toISOString(); // 2024-05-01T08:30:12.345Z
   return `${iso.slice(0, 10)} ${iso.slice(11, 23)}Z`;

@@ -2,7 +2,7 @@
 // its banner channels and sub-groups by a load of its own.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt, mapAt } from '../model_support';
@@ -49,7 +49,7 @@ export class ChannelModel extends ChangeNotifier {
     print('getChannel...');
     try {
       const reply = await this.services.getChanel(tag.id ?? '');
-      print(dartText(reply));
+      print(textForm(reply));
       const children = decodeAll(listAt(reply, 'Data', 'channel'), ChannelTag.fromJson);
       const banners = decodeAll(listAt(reply, 'Data', 'banner'), Channel.fromJson);
       tag.children = children;

@@ -1,7 +1,7 @@
 // The open live channel of the play page and the channels offered beside it.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, hasData, listAt, mapAt } from '../model_support';
@@ -23,7 +23,7 @@ export class PlayChannelModel extends ChangeNotifier {
     try {
       const reply = await this.services.getChannelDetailData(lang, channelId, userId);
       if (load !== this.latest) return;
-      print(`res==>${dartText(reply)}`);
+      print(`res==>${textForm(reply)}`);
       if (hasData(reply)) {
         const others = decodeAll(listAt(reply, 'Data', 'tvList'), Channel.fromJson);
         this.channel = Channel.fromJson(mapAt(reply, 'Data'));

@@ -3,7 +3,7 @@
 import { print, printLog } from '../../common/constants/general';
 import { allClassData } from '../../config/allclass';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt, mapAt, pageBefore, wait } from '../model_support';
@@ -106,7 +106,7 @@ export class AllModel extends ChangeNotifier {
         areaId: this.area,
       });
       if (generation !== this.generation) return;
-      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(dartText(item)));
+      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
       this.movies.push(...films);
       this.page = page;
       this.received = page;
@@ -180,8 +180,8 @@ export class AllModel extends ChangeNotifier {
     try {
       const reply = await this.services.searchMovies(lang, key);
       if (search !== this.filmSearch) return;
-      print(`res==>${dartText(reply)}`);
-      this.searchMovies = decodeAll(listAt(reply, 'Data', 'video'), Movie.fromJson, (item) => print(dartText(item)));
+      print(`res==>${textForm(reply)}`);
+      this.searchMovies = decodeAll(listAt(reply, 'Data', 'video'), Movie.fromJson, (item) => print(textForm(item)));
     } catch (error) {
       if (search !== this.filmSearch) return;
       printLog(error);
@@ -201,8 +201,8 @@ export class AllModel extends ChangeNotifier {
     try {
       const reply = await this.services.searchVideo(lang, key);
       if (search !== this.videoSearch) return;
-      print(`res==>${dartText(reply)}`);
-      this.searchVideos = decodeAll(listAt(reply, 'Data', 'video'), Video.fromJson, (item) => print(dartText(item)));
+      print(`res==>${textForm(reply)}`);
+      this.searchVideos = decodeAll(listAt(reply, 'Data', 'video'), Video.fromJson, (item) => print(textForm(item)));
     } catch (error) {
       if (search !== this.videoSearch) return;
       printLog(error);

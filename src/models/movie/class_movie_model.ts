@@ -2,7 +2,7 @@
 // a category, a section's latest releases, or a section's releases of the week.
 import { print, printLog } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt, pageBefore, wait } from '../model_support';
@@ -152,7 +152,7 @@ export class ClassMovieModel extends ChangeNotifier {
       try {
         const reply = await send();
         if (generation !== this.generation) return;
-        if (set.printsReply) print(`res==>${dartText(reply)}`);
+        if (set.printsReply) print(`res==>${textForm(reply)}`);
         const films = decodeAll(listAt(reply, ...set.list), Movie.fromJson);
         if (films.length === 0) this[set.end] = true;
         if (set.replaces) this.movies = films;

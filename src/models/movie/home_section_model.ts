@@ -5,7 +5,7 @@
 import { setSPContent } from '../../common/config/global_variable';
 import { print, printLog } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt, pageBefore } from '../model_support';
@@ -120,7 +120,7 @@ export abstract class HomeSectionModel extends ChangeNotifier {
     try {
       const reply = await this.services.loadMovieMore({ lang, page, types: this.traits.type, isVip: 2 });
       if (generation !== this.generation) return;
-      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(dartText(item)));
+      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
       if (films.length === 0) this.noMore = true;
       this.page = page;
       this.received = page;

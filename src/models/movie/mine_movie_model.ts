@@ -2,7 +2,7 @@
 // short videos watched, liked and collected.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt } from '../model_support';
@@ -34,7 +34,7 @@ export class MineMovieModel extends ChangeNotifier {
     try {
       const last = await this.services.getMineLastMovieData(lang, userId, '1', 1, 20);
       if (!current()) return this.endMovies(call);
-      print(`resLast${dartText(last)}`);
+      print(`resLast${textForm(last)}`);
       this.lastMovies = decodeAll(listAt(last, 'Data', 'list'), Movie.fromJson);
       const collected = await this.services.getMineCollectMovieData(lang, userId, '1');
       if (!current()) return this.endMovies(call);
@@ -57,7 +57,7 @@ export class MineMovieModel extends ChangeNotifier {
     try {
       const watched = await this.services.getMineWatchVideoData(lang, userId, '4', 1, 30);
       if (!current()) return this.endVideos(call);
-      print(`resLast${dartText(watched)}`);
+      print(`resLast${textForm(watched)}`);
       this.watchVideos = decodeAll(listAt(watched, 'Data', 'list'), Video.fromJson);
       const liked = await this.services.getMineLikesVideoData(lang, userId, 1, 30);
       if (!current()) return this.endVideos(call);

@@ -2,7 +2,7 @@
 // favourite state) and the related films.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, hasData, listAt, mapAt } from '../model_support';
@@ -28,7 +28,7 @@ export class PlayMovieModel extends ChangeNotifier {
     try {
       const reply = await this.services.getMovieDetailData(lang, videoId, userId, sys, DEVICE_ID, 1);
       if (load !== this.latest) return;
-      print(`res==>${dartText(reply)}`);
+      print(`res==>${textForm(reply)}`);
       if (hasData(reply)) {
         const guesses = decodeAll(listAt(reply, 'Data', 'guess'), Movie.fromJson);
         const detail = MovieDetail.fromJson(mapAt(reply, 'Data'));

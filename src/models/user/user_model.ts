@@ -1,7 +1,7 @@
 import { print, printAllLogs, printLog, textOf } from '../../common/constants/general';
 import { platform } from '../../platform';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { FilePart } from '../../services/helper/qelcommerce_api';
 import type { WechatUserMap } from '../../services/qelcommerce_account';
 import { Services } from '../../services/services';
@@ -246,7 +246,7 @@ export class UserModel extends ChangeNotifier {
     let outcome: [Callback<unknown>, unknown];
     try {
       const upload = await this.services.submitAvatar(file);
-      printLog(dartText(upload));
+      printLog(textForm(upload));
       const uploaded = replyOf(upload);
       if (uploaded.Code === 200) {
         const address = uploaded.Data;
@@ -277,7 +277,7 @@ export class UserModel extends ChangeNotifier {
   async getConfig(): Promise<void> {
     try {
       const answer = await this.services.getConfig();
-      printLog(dartText(answer));
+      printLog(textForm(answer));
       const reply = replyOf(answer);
       this.otherLogin = reply.Code === 200 && replyOf(reply.Data).otherLogin === '1';
     } catch {

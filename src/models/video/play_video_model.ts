@@ -1,7 +1,7 @@
 // The open short video of the play page: its detail and the related videos.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, hasData, listAt, mapAt } from '../model_support';
@@ -24,11 +24,11 @@ export class PlayVideoModel extends ChangeNotifier {
     try {
       const reply = await this.services.getVideoDetailData(lang, videoId, userId, 1);
       if (load !== this.latest) return;
-      print(`res==>${dartText(reply)}`);
+      print(`res==>${textForm(reply)}`);
       if (hasData(reply)) {
         const guess = listAt(reply, 'Data', 'item', 'guess');
         const guesses = decodeAll(guess, VideoGuessDetail.fromJson);
-        print(`guess >>>${dartText(guess)}`);
+        print(`guess >>>${textForm(guess)}`);
         this.item = VideoDetail.fromJson(mapAt(reply, 'Data', 'item'));
         this.guesses = guesses;
       }

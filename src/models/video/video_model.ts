@@ -2,7 +2,7 @@
 // category at a time.
 import { print } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
-import { dartText } from '../../services/helper/dart_text';
+import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, listAt, mapAt, pageBefore } from '../model_support';
@@ -56,7 +56,7 @@ export class VideoModel extends ChangeNotifier {
     try {
       const reply = await this.services.getVideoPageData(lang);
       if (load !== this.latest) return;
-      print(` video page data ${dartText(reply)}`);
+      print(` video page data ${textForm(reply)}`);
       const lists: VideoList[] = [];
       const names: string[] = [];
       const uynames: string[] = [];

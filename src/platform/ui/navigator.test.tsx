@@ -69,10 +69,11 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['main', '(dialog)']);
   });
 
-  it('builds an unknown name with the fallback', () => {
+  it('builds an unknown name with the fallback, which carries no settings', () => {
     const nav = makeNavigator();
-    nav.pushNamed('nowhere');
-    expect(nav.current?.name).toBe('nowhere');
+    nav.pushNamed('nowhere', { id: 1 });
+    expect(nav.current?.settings).toEqual({ name: null, arguments: {} });
+    expect(nav.routes).toHaveLength(2);
   });
 });
 

@@ -99,8 +99,10 @@ export class NavigatorState extends ChangeNotifier {
 
   private named(name: string, args: RouteArguments = {}): Route {
     const settings = { name, arguments: args };
-    const builder = this.generate(settings) ?? this.unknown(settings);
-    return new Route(settings, builder);
+    const builder = this.generate(settings);
+    if (builder) return new Route(settings, builder);
+    // The fallback page carries no settings of its own.
+    return new Route({ name: null, arguments: {} }, this.unknown(settings));
   }
 
   /** Pushes a route; answers the value it is popped with. */

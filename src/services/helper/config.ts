@@ -1,7 +1,7 @@
 import { print } from '../../common/constants/general';
 import { kBackendConfig } from '../../config/backend_config';
 import { MASK } from '../../utils/mask';
-import { dartText } from './dart_text';
+import { textForm } from './text_form';
 
 /** Prints the backend settings, secrets masked. Holds nothing. */
 export class Config {
@@ -11,6 +11,6 @@ export class Config {
   }
   setConfig(): void {
     const shown = { ...kBackendConfig, appkey: MASK, consumerSecret: MASK };
-    print(`Config config:::${dartText(shown)}`);
+    print(`Config config:::${textForm(shown)}`);
   }
 }
