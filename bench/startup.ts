@@ -5,20 +5,15 @@
 //  - for a returning user, navigation to the main frame, and the main frame's
 //    lag beyond the 500 ms wait that follows the start-up data.
 // Run with: npx tsx bench/startup.ts (exits with 1 when a target is missed).
-import { build, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
-import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startBackend, type Backend } from '../dev-backend/server';
-import { findChromium } from '../scripts/find_chromium.mjs';
+import { kChromiumArgs, startAppStack, type AppStack } from '../tests/e2e/app_stack';
 
 const TARGET_FIRST_SCREEN_JS_KB = 150;
 const TARGET_MAIN_FRAME_LAG_MS = 150;
 const SPLASH_WAIT_MS = 500;
 const RUNS = 7;
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = resolve(root, '.tmp/bench-dist');
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -83,20 +78,13 @@ async function gzipSize(urls: string[]): Promise<number> {
   return total;
 }
 
-let backend: Backend | undefined;
-let server: PreviewServer | undefined;
+let stack: AppStack | undefined;
 let browser: Browser | undefined;
 let failed = false;
 try {
-  backend = await startBackend();
-  process.env.VITE_BACKEND_URL = backend.url;
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error('preview server has no address');
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
-  browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  stack = await startAppStack('.tmp/bench-dist');
+  const { appUrl } = stack;
+  browser = await chromium.launch({ executablePath: stack.chromiumPath, headless: true, args: kChromiumArgs });
 
   // One warm-up visit of each kind, so the disk and the server are warm.
   await firstVisit(browser, appUrl);
@@ -128,7 +116,6 @@ try {
   }
 } finally {
   await browser?.close().catch(() => {});
-  await new Promise<void>((done) => (server ? server.httpServer.close(() => done()) : done()));
-  await backend?.close();
+  await stack?.stop();
 }
 process.exit(failed ? 1 : 0);

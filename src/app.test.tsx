@@ -1,29 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, resetRootNavigatorForTesting, rootNavigator } from './app';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App, rootNavigator } from './app';
+import { useShellTestEnvironment } from './test_shell';
 import { createAppModels, setAppModelsForTesting } from './app_models';
 import { S } from './generated/l10n';
 import { AppModel } from './models/app_model';
 import { platform, type MemoryPlatform } from './platform';
-import { kTabViews, OnBoardScreenView, ZelnoView } from './screens/lazy_screens';
 
 const mem = () => platform() as MemoryPlatform;
 
 describe('the root view', () => {
-  beforeAll(async () => {
-    await Promise.all([ZelnoView.preload(), OnBoardScreenView.preload(), ...kTabViews.map((v) => v.preload())]);
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
-    resetRootNavigatorForTesting();
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    setAppModelsForTesting(null);
-  });
+  useShellTestEnvironment();
 
   async function startAt(seen: boolean) {
     await mem().preferences.setBool('seen', seen);

@@ -1,10 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App, resetRootNavigatorForTesting, rootNavigator } from './app';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { App, rootNavigator } from './app';
+import { useShellTestEnvironment } from './test_shell';
 import { createAppModels, setAppModelsForTesting } from './app_models';
 import { AppModel } from './models/app_model';
 import { platform, type MemoryPlatform } from './platform';
-import { preloadFirstScreens, ZelnoView, OnBoardScreenView, kTabViews } from './screens/lazy_screens';
 
 const mem = () => platform() as MemoryPlatform;
 const flush = () => act(async () => {
@@ -13,22 +13,7 @@ const flush = () => act(async () => {
 const screens = () => [...document.querySelectorAll('[data-screen]')].map((el) => el.getAttribute('data-screen'));
 
 describe('AppInit', () => {
-  beforeAll(async () => {
-    preloadFirstScreens();
-    await Promise.all([ZelnoView.preload(), OnBoardScreenView.preload(), ...kTabViews.map((v) => v.preload())]);
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    // The version check after the main frame's first frame stays offline here.
-    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
-    resetRootNavigatorForTesting();
-  });
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    setAppModelsForTesting(null);
-  });
+  useShellTestEnvironment();
 
   async function start(): Promise<ReturnType<typeof createAppModels>> {
     const models = createAppModels();
