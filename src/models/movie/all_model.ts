@@ -2,11 +2,10 @@
 // and both searches, of films and of short videos.
 import { print, printLog } from '../../common/constants/general';
 import { allClassData } from '../../config/allclass';
-import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, mapAt, pageBefore, wait } from '../model_support';
+import { decodeAll, listAt, mapAt, PagedListModel, wait } from '../model_support';
 import { Movie, MovieTypeList, Video } from '../records';
 
 /** The film search waits this long before it asks. */
@@ -20,7 +19,7 @@ export function emptyGroup(): MovieTypeList {
 type GroupKind = 'class' | 'year' | 'tag' | 'area';
 const GROUP_KINDS: readonly GroupKind[] = ['class', 'year', 'tag', 'area'];
 
-export class AllModel extends ChangeNotifier {
+export class AllModel extends PagedListModel {
   /** A search of either kind is under way. */
   searching = false;
   allClass: MovieTypeList = emptyGroup();
@@ -37,9 +36,6 @@ export class AllModel extends ChangeNotifier {
   area: string | null = null;
   searchMovies: Movie[] = [];
   searchVideos: Video[] = [];
-  requestedPage = -1;
-  page = 1;
-  loading = false;
   /** The last result page came back empty. */
   noMore = false;
 
@@ -47,13 +43,20 @@ export class AllModel extends ChangeNotifier {
   /** The language last given; every result page is asked in it. */
   private lang: Lang = undefined;
   private groupsLoad = 0;
-  private generation = 0;
-  private pending = 0;
-  private received: number | null = null;
   private filmSearch = 0;
   private videoSearch = 0;
   private filmSearching = false;
   private videoSearching = false;
+
+  /** The results show page 1 until their first reset. */
+  constructor() {
+    super(1);
+  }
+
+  /** A result page is under way. */
+  get loading(): boolean {
+    return this.cursor.busy;
+  }
 
   /** Loads the filter groups, then the first result page afresh. */
   async getAllPageData(lang: Lang): Promise<void> {
@@ -88,11 +91,8 @@ export class AllModel extends ChangeNotifier {
   async getAllPageMovies({ lang, page = 1 }: { lang?: Lang; page?: number } = {}): Promise<void> {
     printLog('getAllPageMovies');
     if (lang !== undefined) this.lang = lang;
-    if (page === this.requestedPage) return;
-    const generation = this.generation;
-    this.requestedPage = page;
-    this.pending += 1;
-    this.loading = true;
+    const ticket = this.cursor.begin(page);
+    if (ticket === null) return;
     this.notifyListeners();
     try {
       const reply = await this.services.getMovieAllPageMovies({
@@ -105,33 +105,24 @@ export class AllModel extends ChangeNotifier {
         tagId: this.tagId,
         areaId: this.area,
       });
-      if (generation !== this.generation) return;
+      if (!this.cursor.isCurrent(ticket)) return;
       const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
       this.movies.push(...films);
-      this.page = page;
-      this.received = page;
+      this.cursor.received(page);
       this.noMore = films.length === 0;
     } catch {
-      if (generation !== this.generation) return;
-      if (this.requestedPage === page) {
-        this.requestedPage = pageBefore(this.received, page);
-        this.page = this.requestedPage;
-      }
+      if (!this.cursor.isCurrent(ticket)) return;
+      // The page can be asked again.
+      this.cursor.failed(page);
     }
-    this.pending -= 1;
-    this.loading = this.pending > 0;
+    this.cursor.finish();
     this.notifyListeners();
   }
 
   /** Empties the results and starts paging anew; pages still under way are dropped. No notification. */
   reset(): void {
-    this.generation += 1;
-    this.pending = 0;
-    this.received = null;
-    this.loading = false;
+    this.cursor.reset();
     this.noMore = false;
-    this.page = -1;
-    this.requestedPage = -1;
     this.movies = [];
   }
 

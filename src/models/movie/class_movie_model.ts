@@ -5,22 +5,18 @@ import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, pageBefore, wait } from '../model_support';
+import { decodeAll, listAt, PageCursor, wait } from '../model_support';
 import { Movie } from '../records';
 
 /** The category and latest-releases sets wait this long before their first page. */
 export const FIRST_PAGE_DELAY_MS = 1000;
 
-type BusyKey = 'loading' | 'newLoading' | 'weekLoading';
+type CursorKey = 'category' | 'latest' | 'week';
 type EndKey = 'noMore' | 'newNoMore' | 'weekNoMore';
-type RequestedKey = 'requestedPage' | 'newRequestedPage' | 'weekRequestedPage';
-type ReceivedKey = 'page' | 'newPage' | 'weekPage';
 
 interface PagingSet {
-  readonly busy: BusyKey;
+  readonly cursor: CursorKey;
   readonly end: EndKey;
-  readonly requested: RequestedKey;
-  readonly received: ReceivedKey;
   /** Wait before the set's first page. */
   readonly waitsFirst: boolean;
   /** Path of the films in the reply. */
@@ -34,10 +30,8 @@ interface PagingSet {
 }
 
 const CATEGORY: PagingSet = {
-  busy: 'loading',
+  cursor: 'category',
   end: 'noMore',
-  requested: 'requestedPage',
-  received: 'page',
   waitsFirst: true,
   list: ['Data', 'videolist'],
   replaces: false,
@@ -46,10 +40,8 @@ const CATEGORY: PagingSet = {
 };
 
 const LATEST: PagingSet = {
-  busy: 'newLoading',
+  cursor: 'latest',
   end: 'newNoMore',
-  requested: 'newRequestedPage',
-  received: 'newPage',
   waitsFirst: true,
   list: ['Data', 'data'],
   replaces: false,
@@ -58,10 +50,8 @@ const LATEST: PagingSet = {
 };
 
 const WEEK: PagingSet = {
-  busy: 'weekLoading',
+  cursor: 'week',
   end: 'weekNoMore',
-  requested: 'weekRequestedPage',
-  received: 'weekPage',
   waitsFirst: false,
   list: ['Data', 'data'],
   replaces: true,
@@ -86,38 +76,85 @@ export class ClassMovieModel extends ChangeNotifier {
   /** True from construction until the first reset. */
   firstLoading = true;
   movies: Movie[] = [];
-  requestedPage = -1;
-  page = -1;
   noMore = false;
-  loading = false;
-  newRequestedPage = -1;
-  newPage = -1;
   newNoMore = false;
-  newLoading = false;
-  weekRequestedPage = -1;
-  weekPage = 1;
   weekNoMore = false;
-  weekLoading = false;
 
   private readonly services = Services.get();
-  /** Bumped by every reset: calls made before it are dropped. */
-  private generation = 0;
-  /** Per set: calls under way (waiting or asking), and the page last received since the reset. */
-  private readonly pending = new Map<PagingSet, number>();
-  private readonly lastReceived = new Map<PagingSet, number>();
+  /** The paging of each set; a call counts as under way while it waits as well as while it asks. */
+  private readonly category = new PageCursor();
+  private readonly latest = new PageCursor();
+  private readonly week = new PageCursor(1);
+
+  // Each set's page last asked for, page last received and busy flag, under the names the screens read.
+
+  get requestedPage(): number {
+    return this.category.requested;
+  }
+
+  set requestedPage(value: number) {
+    this.category.requested = value;
+  }
+
+  get page(): number {
+    return this.category.page;
+  }
+
+  set page(value: number) {
+    this.category.page = value;
+  }
+
+  get loading(): boolean {
+    return this.category.busy;
+  }
+
+  get newRequestedPage(): number {
+    return this.latest.requested;
+  }
+
+  set newRequestedPage(value: number) {
+    this.latest.requested = value;
+  }
+
+  get newPage(): number {
+    return this.latest.page;
+  }
+
+  set newPage(value: number) {
+    this.latest.page = value;
+  }
+
+  get newLoading(): boolean {
+    return this.latest.busy;
+  }
+
+  get weekRequestedPage(): number {
+    return this.week.requested;
+  }
+
+  set weekRequestedPage(value: number) {
+    this.week.requested = value;
+  }
+
+  get weekPage(): number {
+    return this.week.page;
+  }
+
+  set weekPage(value: number) {
+    this.week.page = value;
+  }
+
+  get weekLoading(): boolean {
+    return this.week.busy;
+  }
 
   /** Empties the list and every set; no notification. */
   reset(): void {
-    this.generation += 1;
-    this.pending.clear();
-    this.lastReceived.clear();
     this.firstLoading = false;
     this.movies = [];
     for (const set of SETS) {
-      this[set.requested] = -1;
-      this[set.received] = -1;
+      this[set.cursor].reset();
       this[set.end] = false;
-      this[set.busy] = false;
     }
   }
 
@@ -138,41 +175,33 @@ export class ClassMovieModel extends ChangeNotifier {
   }
 
   private async load(set: PagingSet, page: number, send: () => Promise<unknown>): Promise<void> {
-    const generation = this.generation;
-    this.pending.set(set, (this.pending.get(set) ?? 0) + 1);
-    this[set.busy] = true;
+    const cursor = this[set.cursor];
+    const ticket = cursor.hold();
     this.notifyListeners();
-    if (set.waitsFirst && this[set.requested] === -1) {
+    if (set.waitsFirst && cursor.requested === -1) {
       await wait(FIRST_PAGE_DELAY_MS);
       // Reset while waiting (the page was closed): nothing is asked.
-      if (generation !== this.generation) return;
+      if (!cursor.isCurrent(ticket)) return;
     }
-    if (page !== this[set.requested]) {
-      this[set.requested] = page;
+    // A repeat of the page last asked for sends nothing.
+    if (cursor.claim(page)) {
       try {
         const reply = await send();
-        if (generation !== this.generation) return;
+        if (!cursor.isCurrent(ticket)) return;
         if (set.printsReply) print(`res==>${textForm(reply)}`);
         const films = decodeAll(listAt(reply, ...set.list), Movie.fromJson);
         if (films.length === 0) this[set.end] = true;
         if (set.replaces) this.movies = films;
         else this.movies.push(...films);
-        this[set.received] = page;
-        this.lastReceived.set(set, page);
+        cursor.received(page);
       } catch (error) {
-        if (generation !== this.generation) return;
+        if (!cursor.isCurrent(ticket)) return;
         if (set.logsFailure) printLog(error);
-        // The page can be asked again: back to the last page received.
-        if (this[set.requested] === page) {
-          const back = pageBefore(this.lastReceived.get(set) ?? null, page);
-          this[set.requested] = back;
-          this[set.received] = back;
-        }
+        // The page can be asked again.
+        cursor.failed(page);
       }
     }
-    const left = (this.pending.get(set) ?? 1) - 1;
-    this.pending.set(set, left);
-    this[set.busy] = left > 0;
+    cursor.finish();
     this.notifyListeners();
   }
 }

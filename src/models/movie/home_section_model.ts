@@ -4,11 +4,10 @@
 // the traits of each in its own file.
 import { setSPContent } from '../../common/config/global_variable';
 import { print, printLog } from '../../common/constants/general';
-import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, pageBefore } from '../model_support';
+import { decodeAll, listAt, PagedListModel } from '../model_support';
 import { Movie, MovieList } from '../records';
 
 export interface SectionTraits {
@@ -28,7 +27,7 @@ export interface SectionTraits {
 
 export const BANNER_LINE = 'banner 响应报文结束';
 
-export abstract class HomeSectionModel extends ChangeNotifier {
+export abstract class HomeSectionModel extends PagedListModel {
   banners: Movie[] = [];
   newVideos: Movie[] = [];
   addNewVideos: Movie[] = [];
@@ -36,33 +35,21 @@ export abstract class HomeSectionModel extends ChangeNotifier {
   /** One list for the model's lifetime, appended to page by page. */
   readonly recommended: Movie[] = [];
   loadingMore = true;
-  requestedPage = -1;
-  /** The recommended page last received; the screen raises it before asking for the next one. */
-  page = 1;
   noMore = false;
 
   protected readonly services = Services.get();
 
   /** Token of the latest page load: replies to older ones are dropped. */
   private pageLoad = 0;
-  /** Bumped by every reset: recommended pages asked before it are dropped. */
-  private generation = 0;
-  /** Recommended requests of this generation still under way. */
-  private pending = 0;
-  /** The recommended page last received since the last reset. */
-  private received: number | null = null;
 
+  /** The recommended list shows page 1 until its first reset. */
   protected constructor(protected readonly traits: SectionTraits) {
-    super();
+    super(1);
   }
 
   /** Starts the recommended list afresh; no notification. */
   reset(): void {
-    this.generation += 1;
-    this.pending = 0;
-    this.received = null;
-    this.requestedPage = -1;
-    this.page = -1;
+    this.cursor.reset();
     this.noMore = false;
     this.loadingMore = true;
   }
@@ -109,32 +96,26 @@ export abstract class HomeSectionModel extends ChangeNotifier {
 
   /** Asks for one recommended page; a repeat of the page last asked for sends nothing. */
   async loadRecomentMovieMore(lang: Lang, { page = 1 }: { page?: number } = {}): Promise<void> {
-    if (page === this.requestedPage) return;
-    const generation = this.generation;
-    this.requestedPage = page;
-    this.pending += 1;
+    const ticket = this.cursor.begin(page);
+    if (ticket === null) return;
     this.loadingMore = true;
     // A first page starts the list afresh.
     if (page === 1) this.recommended.length = 0;
     this.notifyListeners();
     try {
       const reply = await this.services.loadMovieMore({ lang, page, types: this.traits.type, isVip: 2 });
-      if (generation !== this.generation) return;
+      if (!this.cursor.isCurrent(ticket)) return;
       const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
       if (films.length === 0) this.noMore = true;
-      this.page = page;
-      this.received = page;
+      this.cursor.received(page);
       this.recommended.push(...films);
     } catch {
-      if (generation !== this.generation) return;
-      // The page can be asked again: back to the last page received.
-      if (this.requestedPage === page) {
-        this.requestedPage = pageBefore(this.received, page);
-        this.page = this.requestedPage;
-      }
+      if (!this.cursor.isCurrent(ticket)) return;
+      // The page can be asked again.
+      this.cursor.failed(page);
     }
-    this.pending -= 1;
-    this.loadingMore = this.pending > 0;
+    this.cursor.finish();
+    this.loadingMore = this.cursor.busy;
     this.notifyListeners();
   }
 }

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, mapAt, pageBefore } from '../model_support';
+import { decodeAll, listAt, mapAt, PageCursor } from '../model_support';
 import { Video, VideoList } from '../records';
 
 export interface LoadMoreOptions {
@@ -18,9 +18,8 @@ export interface LoadMoreOptions {
 
 /** The paging of one category. */
 interface CategoryPaging {
-  requested: number;
-  received: number | null;
-  pending: number;
+  readonly cursor: PageCursor;
+  /** The category came back empty. */
   noMore: boolean;
 }
 
@@ -31,18 +30,16 @@ export class VideoModel extends ChangeNotifier {
 
   private readonly services = Services.get();
   private latest = 0;
-  /** Bumped whenever the blocks are replaced: further pages asked for older blocks are dropped. */
-  private generation = 0;
-  private paging = new Map<Id | null, CategoryPaging>();
+  private readonly paging = new Map<Id | null, CategoryPaging>();
 
   /** The page last asked for in category `cid`; -1 when none. */
   requestedPageOf(cid: Id | null): number {
-    return this.paging.get(cid)?.requested ?? -1;
+    return this.paging.get(cid)?.cursor.requested ?? -1;
   }
 
   /** A further page of category `cid` is under way. */
   isLoading(cid: Id | null): boolean {
-    return (this.paging.get(cid)?.pending ?? 0) > 0;
+    return this.paging.get(cid)?.cursor.busy ?? false;
   }
 
   /** Category `cid` came back empty: it has no further videos. */
@@ -72,8 +69,9 @@ export class VideoModel extends ChangeNotifier {
       this.lists = lists;
       this.names = names;
       this.uynames = uynames;
-      this.generation += 1;
-      this.paging = new Map();
+      // Further pages asked for the older blocks are dropped.
+      for (const { cursor } of this.paging.values()) cursor.reset();
+      this.paging.clear();
     } catch (error) {
       if (load !== this.latest) return;
       print(error);
@@ -90,17 +88,17 @@ export class VideoModel extends ChangeNotifier {
   async getVideoPageDataLoadMore({ cid, count, lang, page, type }: LoadMoreOptions): Promise<number | undefined> {
     let paging = this.paging.get(cid);
     if (paging === undefined) {
-      paging = { requested: -1, received: null, pending: 0, noMore: false };
+      paging = { cursor: new PageCursor(), noMore: false };
       this.paging.set(cid, paging);
     }
-    if (page === paging.requested || paging.noMore) return undefined;
-    const generation = this.generation;
-    paging.requested = page;
-    paging.pending += 1;
+    if (paging.noMore) return undefined;
+    const { cursor } = paging;
+    const ticket = cursor.begin(page);
+    if (ticket === null) return undefined;
     let local = page;
     try {
       const reply = await this.services.getVideoPageDataLoadMore(lang, cid ?? '', type, page, count);
-      if (generation !== this.generation) return undefined;
+      if (!cursor.isCurrent(ticket)) return undefined;
       // A bare list, without the reply envelope.
       const videos = decodeAll(listAt(reply), Video.fromJson);
       for (const block of this.lists) {
@@ -109,15 +107,15 @@ export class VideoModel extends ChangeNotifier {
         local += 1;
         block.page = local;
       }
-      paging.received = page;
+      cursor.received(page);
       if (videos.length === 0) paging.noMore = true;
     } catch (error) {
-      if (generation !== this.generation) return undefined;
+      if (!cursor.isCurrent(ticket)) return undefined;
       print(error);
       // The page can be asked again.
-      if (paging.requested === page) paging.requested = pageBefore(paging.received, page);
+      cursor.failed(page);
     }
-    paging.pending -= 1;
+    cursor.finish();
     this.notifyListeners();
     return local;
   }
