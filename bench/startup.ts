@@ -13,7 +13,8 @@ const TARGET_FIRST_SCREEN_JS_KB = 150;
 const TARGET_MAIN_FRAME_LAG_MS = 150;
 const SPLASH_WAIT_MS = 500;
 const RUNS = 7;
-
+/** A phone-sized page with touch, as the browser tests use. */
+const kPhone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,7 +28,7 @@ interface FirstVisit {
 }
 
 async function firstVisit(browser: Browser, appUrl: string): Promise<FirstVisit> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext(kPhone);
   const page = await context.newPage();
   await page.goto(appUrl);
   // The first frame in which the decoded launch image is on the page (its fade starts there).
@@ -54,7 +55,7 @@ async function firstVisit(browser: Browser, appUrl: string): Promise<FirstVisit>
 }
 
 async function returningVisit(browser: Browser, appUrl: string): Promise<{ mainFrame: number; lag: number }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  const context = await browser.newContext(kPhone);
   await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
   const page = await context.newPage();
   await page.goto(appUrl);

@@ -85,3 +85,11 @@ export function pageOf<T>(items: readonly T[], page: number, limit: number): T[]
   const start = (Math.max(1, page) - 1) * size;
   return items.slice(start, start + size);
 }
+
+/** A reply text in both interface languages. */
+export type LangText = { zh: string; ar: string };
+
+/** The text in the language the request asked for: "ar", else Chinese. */
+export function say(ctx: RequestContext, text: LangText): string {
+  return ctx.lang === 'ar' ? text.ar : text.zh;
+}

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -39,6 +39,8 @@ export interface BackendEnv {
   log: (line: string) => void;
   /** Base address of this server, for media and image links. */
   origin: () => string;
+  /** The appkey this server was started with, for links to its own operations. */
+  appkey: string;
 }
 
 export interface Backend {
@@ -109,10 +111,12 @@ function serveStatic(res: ServerResponse, target: string): boolean {
   const rel = normalize(decodeURIComponent(target.split('?')[0].slice('/static/'.length)));
   if (rel.startsWith('..')) return false;
   const file = join(STATIC_DIR, rel);
-  if (!file.startsWith(STATIC_DIR) || !existsSync(file) || !statSync(file).isFile()) return false;
+  if (!file.startsWith(STATIC_DIR)) return false;
+  const stat = statSync(file, { throwIfNoEntry: false });
+  if (!stat?.isFile()) return false;
   res.statusCode = 200;
   res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream');
-  res.setHeader('content-length', String(statSync(file).size));
+  res.setHeader('content-length', String(stat.size));
   createReadStream(file).pipe(res);
   return true;
 }
@@ -124,7 +128,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const state = new Map<string, unknown>();
   const requests: RecordedRequest[] = [];
   let origin = '';
-  const env: BackendEnv = { log, origin: () => origin };
+  const env: BackendEnv = { log, origin: () => origin, appkey };
   installFamilies(router, env, state);
 
   const server = createServer(async (req, res) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
 import { Global, globalCurrentLanguage, setGlobalCurrentLanguage } from './common/config/global_variable';
@@ -6,12 +6,12 @@ import { S } from './generated/l10n';
 import { AboutModel } from './models/about_model';
 import { AppModel } from './models/app_model';
 import { platform, type MemoryPlatform } from './platform';
-import { NavigatorState } from './platform/ui/navigator';
-import { NavigatorView } from './platform/ui/navigator_view';
-import { ModelScope, type ModelRegistry } from './platform/ui/registry';
-import { Routes } from './router';
+import type { NavigatorState } from './platform/ui/navigator';
+import type { ModelRegistry } from './platform/ui/registry';
+import { routesNavigator } from './router';
 import { SdkStartup } from './screens/home/sdk_startup';
 import { kTabViews, ZelnoView } from './screens/lazy_screens';
+import { renderNavigator } from './test_shell';
 import { assetUrl } from './widgets/commom/asset';
 
 const mem = () => platform() as MemoryPlatform;
@@ -49,16 +49,9 @@ describe('the main frame', () => {
   });
 
   function mount(): NavigatorState {
-    const navigator = new NavigatorState(
-      (settings) => Routes.resolve(settings),
-      (settings) => Routes.unknownRoute(settings),
-    );
+    const navigator = routesNavigator();
     void navigator.pushNamed('main');
-    render(
-      <ModelScope registry={models}>
-        <NavigatorView navigator={navigator} />
-      </ModelScope>,
-    );
+    renderNavigator(models, navigator);
     return navigator;
   }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { printLog, textOf } from './common/constants/general';
+import { markTiming } from './common/tools';
 import { AboutModel } from './models/about_model';
 import { AppModel } from './models/app_model';
 import { platform } from './platform';
@@ -33,13 +34,10 @@ export function Zelno() {
   const started = useRef(false);
 
   useAfterFirstFrame(() => {
-    mark('qel:main-frame');
+    markTiming('qel:main-frame');
+    // Nothing of a failed check reaches the user.
     void aboutModel.checkVersion((data) => {
-      try {
-        checkVersion(data, navigator).catch((error: unknown) => printLog(`checkVersion failed: ${textOf(error)}`));
-      } catch {
-        // nothing of the start reaches the user
-      }
+      checkVersion(data, navigator).catch((error: unknown) => printLog(`checkVersion failed: ${textOf(error)}`));
     });
   });
 
@@ -76,8 +74,4 @@ export function Zelno() {
       <BottomBar tabIndex={tabIndex} onTap={handePageScreen} />
     </div>
   );
-}
-
-function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }

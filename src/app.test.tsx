@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App, rootNavigator } from './app';
-import { useShellTestEnvironment } from './test_shell';
-import { createAppModels, setAppModelsForTesting } from './app_models';
+import { rootNavigator } from './app';
+import { renderApp, useShellTestEnvironment } from './test_shell';
 import { S } from './generated/l10n';
 import { AppModel } from './models/app_model';
 import { platform, type MemoryPlatform } from './platform';
@@ -14,13 +13,8 @@ describe('the root view', () => {
 
   async function startAt(seen: boolean) {
     await mem().preferences.setBool('seen', seen);
-    const models = createAppModels();
-    setAppModelsForTesting(models);
-    render(<App />);
     // The start-up data first, then the wait that follows it.
-    await act(async () => {
-      for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    });
+    const models = await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(500));
     return models;
   }

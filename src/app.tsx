@@ -5,10 +5,10 @@ import { applyDocumentLocale, S, textDirectionOf } from './generated/l10n';
 import { AppModel } from './models/app_model';
 import { appModels } from './app_models';
 import { AppInit } from './app_init';
-import { Routes } from './router';
+import { routesNavigator } from './router';
 import { ZelnoView } from './screens/lazy_screens';
 import { useListenable } from './platform/ui/change_notifier';
-import { NavigatorState, Route } from './platform/ui/navigator';
+import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
 
@@ -26,10 +26,7 @@ let navigator: NavigatorState | null = null;
 /** The root navigator of the process, showing the home page at first. */
 export function rootNavigator(): NavigatorState {
   if (!navigator) {
-    navigator = new NavigatorState(
-      (settings) => Routes.resolve(settings),
-      (settings) => Routes.unknownRoute(settings),
-    );
+    navigator = routesNavigator();
     NavigatorKeyConstants.navigatorKey.currentState = navigator;
     void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
   }
@@ -59,7 +56,7 @@ function AppShell({ appModel }: { appModel: AppModel }) {
 
   useEffect(() => {
     printLog('[AppState] initState');
-    if (typeof window !== 'undefined') print(`${(window.navigator.languages ?? []).join(',')}`);
+    print((window.navigator.languages ?? []).join(','));
   }, []);
 
   useLayoutEffect(() => {
@@ -67,7 +64,9 @@ function AppShell({ appModel }: { appModel: AppModel }) {
   }, [locale]);
 
   useEffect(() => {
-    void S.load({ languageCode: locale, countryCode: '' });
+    // A language switch has loaded its catalogue already; the first locale has not.
+    const wanted = { languageCode: locale, countryCode: '' };
+    if (!S.isLoaded(wanted)) void S.load(wanted);
   }, [locale]);
 
   return (

@@ -1,27 +1,15 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { App, rootNavigator } from './app';
-import { useShellTestEnvironment } from './test_shell';
-import { createAppModels, setAppModelsForTesting } from './app_models';
+import { rootNavigator } from './app';
+import { flushMicrotasks, renderApp, useShellTestEnvironment } from './test_shell';
 import { AppModel } from './models/app_model';
 import { platform, type MemoryPlatform } from './platform';
 
 const mem = () => platform() as MemoryPlatform;
-const flush = () => act(async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-});
 const screens = () => [...document.querySelectorAll('[data-screen]')].map((el) => el.getAttribute('data-screen'));
 
 describe('AppInit', () => {
   useShellTestEnvironment();
-
-  async function start(): Promise<ReturnType<typeof createAppModels>> {
-    const models = createAppModels();
-    setAppModelsForTesting(models);
-    render(<App />);
-    await flush();
-    return models;
-  }
 
   it.each([
     ['a first run', null, false, 'OnBoardScreen'],
@@ -31,7 +19,7 @@ describe('AppInit', () => {
   ])('on %s replaces the launch image 500 ms after the start-up data is in', async (_label, seen, loggedIn, next) => {
     if (seen !== null) await mem().preferences.setBool('seen', seen);
     await mem().preferences.setBool('loggedIn', loggedIn);
-    await start();
+    await renderApp();
     const logged = (text: string) => mem().log.lines.findIndex((line) => line.endsWith(text));
     expect(logged('[QELApp][AppState] Inital Data')).toBeGreaterThanOrEqual(0);
     expect(logged('[QELApp][AppState] Init Data Finish')).toBeGreaterThan(logged('[QELApp][AppState] Inital Data'));
@@ -53,9 +41,9 @@ describe('AppInit', () => {
       if (key === 'seen') await new Promise((done) => setTimeout(done, 1_000));
       return getBool(key);
     };
-    await start();
+    await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(1_000));
-    await flush();
+    await flushMicrotasks();
     await act(() => vi.advanceTimersByTimeAsync(499));
     expect(screens()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -64,7 +52,7 @@ describe('AppInit', () => {
 
   it('moves on exactly once when the shell re-renders during the wait', async () => {
     await mem().preferences.setBool('seen', true);
-    const models = await start();
+    const models = await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(100));
     act(() => models.get(AppModel).notifyListeners());
     await act(() => vi.advanceTimersByTimeAsync(100));
@@ -77,7 +65,7 @@ describe('AppInit', () => {
   it('logs a failed start-up and goes on to the first-run flow', async () => {
     await mem().preferences.setBool('seen', true);
     mem().preferences.getBool = () => Promise.reject(new Error('store unavailable'));
-    await start();
+    await renderApp();
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(screens()[0]).toBe('OnBoardScreen');
     expect(mem().log.lines.some((line) => line.includes('loadInitData Error:::Error: store unavailable'))).toBe(true);

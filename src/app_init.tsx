@@ -2,13 +2,14 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { developerLog, print } from './common/constants/general';
 import { onBoardingData } from './common/config/onboarding';
+import { markTiming } from './common/tools';
 import { AppModel } from './models/app_model';
 import { useModel } from './platform/ui/registry';
 import { AnimatedSplash, AnimatedSplashType } from './screens/home/animated_splash';
 import { loadInitData } from './screens/home/init_loader';
 import { OnBoardScreenView, preloadFirstScreens, ZelnoView } from './screens/lazy_screens';
+import { kLaunchImage } from './widgets/commom/asset';
 
-export const kLaunchImage = 'assets/images/launch_bg.png';
 export const kSplashWaitMs = 500;
 
 export interface AppInitProps {
@@ -42,7 +43,7 @@ export function AppInit({ onNext }: AppInitProps) {
       started.current = true;
       preloadFirstScreens();
       void loadInitData(appModel).then((flag) => {
-        mark('qel:start-up-data');
+        markTiming('qel:start-up-data');
         if (mounted.current) setFirstSeen(flag);
       });
       setGlobalCurrentLanguage(appModel.locale);
@@ -69,8 +70,4 @@ export function AppInit({ onNext }: AppInitProps) {
       isPushNext={firstSeen !== null}
     />
   );
-}
-
-function mark(name: string): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
 }

@@ -23,58 +23,47 @@ import { PlayVideoModel } from './models/video/play_video_model';
 import { ZuzuDuraRavev } from './models/movie/zuzu_dura_ravev';
 import { PlayerNotifier } from './player/player_notifier';
 
-/** The creation order of the app-wide models, by class name. */
-export const kAppModelOrder: readonly string[] = [
-  'AppModel',
-  'UserModel',
-  'MovieModel',
-  'ClassMovieModel',
-  'ClassVideoModel',
-  'SeriesModel',
-  'LiteraryModel',
-  'CartonModel',
-  'AllModel',
-  'TimeLineModel',
-  'PlayerNotifier',
-  'VideoModel',
-  'ChannelModel',
-  'MineVideoModel',
-  'MineMovieModel',
-  'PlayMovieModel',
-  'PlayChannelModel',
-  'PlayVideoModel',
-  'AboutModel',
-  'ZuzuDuraRavev',
+interface AppModelEntry<T> {
+  readonly type: ModelType<T>;
+  readonly make: () => T;
+}
+const entry = <T>(type: ModelType<T>, make: () => T): AppModelEntry<T> => ({ type, make });
+
+/** The app-wide models in their creation order, each with how it is made. */
+const kAppModels: readonly AppModelEntry<unknown>[] = [
+  entry(AppModel, () => new AppModel()),
+  entry(UserModel, () => new UserModel()),
+  entry(MovieModel, () => new MovieModel()),
+  entry(ClassMovieModel, () => new ClassMovieModel()),
+  entry(ClassVideoModel, () => new ClassVideoModel()),
+  entry(SeriesModel, () => new SeriesModel()),
+  entry(LiteraryModel, () => new LiteraryModel()),
+  entry(CartonModel, () => new CartonModel()),
+  entry(AllModel, () => new AllModel()),
+  entry(TimeLineModel, () => new TimeLineModel()),
+  entry(PlayerNotifier, () => PlayerNotifier.init()),
+  entry(VideoModel, () => new VideoModel()),
+  entry(ChannelModel, () => new ChannelModel()),
+  entry(MineVideoModel, () => new MineVideoModel()),
+  entry(MineMovieModel, () => new MineMovieModel()),
+  entry(PlayMovieModel, () => new PlayMovieModel()),
+  entry(PlayChannelModel, () => new PlayChannelModel()),
+  entry(PlayVideoModel, () => new PlayVideoModel()),
+  entry(AboutModel, () => new AboutModel()),
+  entry(ZuzuDuraRavev, () => new ZuzuDuraRavev()),
 ];
+
+/** The creation order of the app-wide models, by class name. */
+export const kAppModelOrder: readonly string[] = kAppModels.map(({ type }) => type.name);
 
 /** Makes a new set of the app-wide models, in their order. The app calls it once (appModels). */
 export function createAppModels(): ModelRegistry {
   const registry = new ModelRegistry();
-  const add = <T>(type: ModelType<T>, make: () => T): void => {
+  for (const { type, make } of kAppModels) {
     registry.register(type, make());
-  };
-  add(AppModel, () => new AppModel());
-  add(UserModel, () => new UserModel());
-  // The facade's singleton comes into being here, before the content models take it.
-  Services.get();
-  add(MovieModel, () => new MovieModel());
-  add(ClassMovieModel, () => new ClassMovieModel());
-  add(ClassVideoModel, () => new ClassVideoModel());
-  add(SeriesModel, () => new SeriesModel());
-  add(LiteraryModel, () => new LiteraryModel());
-  add(CartonModel, () => new CartonModel());
-  add(AllModel, () => new AllModel());
-  add(TimeLineModel, () => new TimeLineModel());
-  add(PlayerNotifier, () => PlayerNotifier.init());
-  add(VideoModel, () => new VideoModel());
-  add(ChannelModel, () => new ChannelModel());
-  add(MineVideoModel, () => new MineVideoModel());
-  add(MineMovieModel, () => new MineMovieModel());
-  add(PlayMovieModel, () => new PlayMovieModel());
-  add(PlayChannelModel, () => new PlayChannelModel());
-  add(PlayVideoModel, () => new PlayVideoModel());
-  add(AboutModel, () => new AboutModel());
-  add(ZuzuDuraRavev, () => new ZuzuDuraRavev());
+    // The facade's singleton comes into being after the user model, before the content models take it.
+    if (type === UserModel) Services.get();
+  }
   return registry;
 }
 

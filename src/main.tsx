@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installPlatform } from './platform';
 import { createWebPlatform } from './platform/web_platform';
-import { assetUrl } from './widgets/commom/asset';
+import { assetUrl, kLaunchImage } from './widgets/commom/asset';
 import './styles.css';
 
 installPlatform(createWebPlatform());
 // The launch image is fetched while the shell's code loads.
-new Image().src = assetUrl('assets/images/launch_bg.png');
+new Image().src = assetUrl(kLaunchImage);
 
 const [{ preparePlatform }, { appModels }, { App }] = await Promise.all([
   import('./screens/home/start_up'),

@@ -1,12 +1,11 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
 import { Movie } from './models/movie/movie';
-import { NavigatorState, type RouteSettings } from './platform/ui/navigator';
-import { NavigatorView } from './platform/ui/navigator_view';
-import { ModelScope } from './platform/ui/registry';
-import { Routes } from './router';
+import type { RouteSettings } from './platform/ui/navigator';
+import { Routes, routesNavigator } from './router';
 import * as screens from './screens/lazy_screens';
+import { renderNavigator } from './test_shell';
 
 const kNames = [
   ['main', 'Zelno'],
@@ -31,16 +30,9 @@ const kNames = [
 const settings = (name: string): RouteSettings => ({ name, arguments: {} });
 
 function mount() {
-  const navigator = new NavigatorState(
-    (s) => Routes.resolve(s),
-    (s) => Routes.unknownRoute(s),
-  );
+  const navigator = routesNavigator();
   void navigator.pushNamed('searchpage', { value: 'start' });
-  render(
-    <ModelScope registry={createAppModels()}>
-      <NavigatorView navigator={navigator} />
-    </ModelScope>,
-  );
+  renderNavigator(createAppModels(), navigator);
   return navigator;
 }
 

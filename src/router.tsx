@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppInit } from './app_init';
-import type { RouteSettings } from './platform/ui/navigator';
+import { NavigatorState, type RouteSettings } from './platform/ui/navigator';
 import {
   AboutPageView,
   ClassPageView,
@@ -88,4 +88,12 @@ export class Routes {
     if (builder) return () => builder();
     return Routes.getRouteGenerate(settings);
   }
+}
+
+/** A new navigator that opens pushed names through the route table. */
+export function routesNavigator(): NavigatorState {
+  return new NavigatorState(
+    (settings) => Routes.resolve(settings),
+    (settings) => Routes.unknownRoute(settings),
+  );
 }

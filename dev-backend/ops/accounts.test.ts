@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNT, MESSAGES } from '../fixtures/accounts';
+import { DEMO_ACCOUNT, FIRST_USER_ID, MESSAGES } from '../fixtures/accounts';
 import { startBackend, type Backend } from '../server';
 import { accountsOf } from './accounts';
 
@@ -85,6 +85,22 @@ describe('stand-in accounts', () => {
     const other = await startBackend();
     try {
       expect(accountsOf(other.state).switches).toEqual({ otherLogin: '1', offerUpdate: true, forceUpdate: true, latestVersion: '2.0.0' });
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('links the placeholder avatar under the appkey the server was started with', async () => {
+    const other = await startBackend({ appkey: 'other-key' });
+    try {
+      const reply = await fetch(`${other.url}/appapi/userinfo/appkey/other-key`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ uid: FIRST_USER_ID }),
+      });
+      const avatar = ((await reply.json()) as { Data: { headimgurl: string } }).Data.headimgurl;
+      expect(avatar).toBe(`${other.url}/appapi/__avatar/appkey/other-key?id=default`);
+      expect((await fetch(avatar)).headers.get('content-type')).toBe('image/svg+xml');
     } finally {
       await other.close();
     }

@@ -7,11 +7,10 @@ import {
   DOWNLOAD,
   FIRST_USER_ID,
   MESSAGES,
-  type Lang,
   type MessageKey,
 } from '../fixtures/accounts';
-import { arg, fail, ok, type Handler, type Reply, type RequestContext, type Router } from '../router';
-import { DEFAULT_APPKEY, type BackendEnv } from '../server';
+import { arg, fail, ok, say as sayText, type Handler, type Reply, type RequestContext, type Router } from '../router';
+import type { BackendEnv } from '../server';
 
 // Accounts of the stand-in: registration with an SMS code, the sign-ins, the
 // user lookup, password recovery, deletion, the avatar, the server switches,
@@ -25,7 +24,7 @@ const CODE_ATTEMPTS = 5;
 const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 const MAX_AVATARS = 200;
 /** What the user lookup shows for the password: the hash never leaves the stand-in. */
-export const PASSWORD_SHOWN = '********';
+const PASSWORD_SHOWN = '********';
 
 export interface Account {
   id: number;
@@ -83,7 +82,7 @@ export interface AccountsState {
   ready: Promise<void>;
 }
 
-export const ACCOUNTS_STATE = 'accounts';
+const ACCOUNTS_STATE = 'accounts';
 
 /** The accounts family's state of a running stand-in (`backend.state`). */
 export function accountsOf(state: Map<string, unknown>): AccountsState {
@@ -106,12 +105,8 @@ function switchesFromEnv(): AccountSwitches {
   };
 }
 
-function langOf(ctx: RequestContext): Lang {
-  return ctx.lang === 'ar' ? 'ar' : 'zh';
-}
-
 function say(ctx: RequestContext, key: MessageKey): string {
-  return MESSAGES[key][langOf(ctx)];
+  return sayText(ctx, MESSAGES[key]);
 }
 
 async function makeHash(password: string): Promise<{ salt: Buffer; hash: Buffer }> {
@@ -182,7 +177,7 @@ export function installAccounts(router: Router, env: BackendEnv, state: Map<stri
     newAccount({ account: DEMO_ACCOUNT.account, tel: DEMO_ACCOUNT.account, nickname: DEMO_ACCOUNT.nickname, email: DEMO_ACCOUNT.email, ...secret });
   });
 
-  const avatarAddress = (id: string) => `${env.origin()}/appapi/__avatar/appkey/${DEFAULT_APPKEY}?id=${encodeURIComponent(id)}`;
+  const avatarAddress = (id: string) => `${env.origin()}/appapi/__avatar/appkey/${env.appkey}?id=${encodeURIComponent(id)}`;
 
   function userObject(a: Account): Record<string, unknown> {
     return {

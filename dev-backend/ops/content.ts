@@ -2,20 +2,20 @@
 // (content_video.ts) and the user's own lists (content_mine.ts), all from
 // the catalogue under fixtures/.
 import type { Family } from '../families';
-import { AREAS, FILM_CLASSES, FILM_TAGS, FILMS, type FilmFixture, type SectionType } from '../fixtures/films';
-import { arg, intArg, ok, pageOf, type Reply, type RequestContext, type Router } from '../router';
+import { AREAS, FILM_CLASSES, FILM_TAGS, FILMS, type FilmFixture, type Named, type SectionType } from '../fixtures/films';
+import { arg, intArg, ok, pageOf, say, type LangText, type Reply, type RequestContext, type Router } from '../router';
 import { ensureCatalogueImages } from './content_images';
 import { installMine } from './content_mine';
 import { isBanner, movieDetail, movieItem, type Json, type Marks } from './content_shapes';
-import { contentState, filmOf, linksOf, matches, paging, refuse, say, TEXTS, userOf, type ContentState, type Text } from './content_state';
+import { contentState, filmOf, linksOf, matches, paging, refuse, TEXTS, userOf, type ContentState } from './content_state';
 import { installShortVideos } from './content_video';
 
 /** Films per page of the filter and recommended lists. */
-export const FILTER_PAGE_SIZE = 12;
+const FILTER_PAGE_SIZE = 12;
 /** Films per category block and row of a home section. */
-export const BLOCK_SIZE = 6;
+const BLOCK_SIZE = 6;
 /** Days before today that still count as this week's releases. */
-export const WEEK_DAYS = 6;
+const WEEK_DAYS = 6;
 
 const FILM_TYPES: readonly SectionType[] = ['1', '2', '3', '4'];
 
@@ -53,6 +53,11 @@ function filmMarks(content: ContentState, user: string | null, film: FilmFixture
 
 function installFilms(router: Router, content: ContentState): void {
   const items = (ctx: RequestContext, films: readonly FilmFixture[]): Json[] => films.map((f) => movieItem(f, linksOf(ctx), content.clock));
+  /** One page of a film list, with the paging and the whole count. */
+  const pagedList = (ctx: RequestContext, films: readonly FilmFixture[]): Reply => {
+    const { page, limit } = paging(ctx, 20);
+    return ok({ data: items(ctx, pageOf(films, page, limit)), page, limit, count: films.length }, say(ctx, TEXTS.ok));
+  };
 
   // A home section: banners, the latest and this week's rows, one block per category.
   router.on('getClassData', (ctx) => {
@@ -99,7 +104,7 @@ function installFilms(router: Router, content: ContentState): void {
   router.on('getFilterData', (ctx) => {
     const types = ctx.params.types ?? '1';
     const year = content.clock.year(0);
-    const named = (items: ReadonlyArray<{ id: number; name: string; uyname: string }>) => items.map(({ id, name, uyname }) => ({ id, name, uyname }));
+    const named = (items: readonly Named[]) => items.map(({ id, name, uyname }) => ({ id, name, uyname }));
     return ok([
       { items: named(FILM_CLASSES.filter((c) => types === '' ? c.types !== '5' : c.types === types)), id: 1, name: '分类', uyname: 'سانات', type: 'class' },
       { items: [0, 1, 2, 3, 4].map((n) => ({ id: year - n, name: String(year - n), uyname: String(year - n) })), id: 2, name: '年份', uyname: 'جىل', type: 'year' },
@@ -109,18 +114,12 @@ function installFilms(router: Router, content: ContentState): void {
   });
 
   // The latest additions of a section, page by page.
-  router.on('getNewVideoData', (ctx) => {
-    const { page, limit } = paging(ctx, 20);
-    const films = latest(arg(ctx, 'types'));
-    return ok({ data: items(ctx, pageOf(films, page, limit)), page, limit, count: films.length }, say(ctx, TEXTS.ok));
-  });
+  router.on('getNewVideoData', (ctx) => pagedList(ctx, latest(arg(ctx, 'types'))));
 
   // This week's releases; with "is_reserve" 1 the films still to come, which can be reserved.
   router.on('getWeekVideoData', (ctx) => {
-    const { page, limit } = paging(ctx, 20);
     const types = arg(ctx, 'types');
-    const films = arg(ctx, 'is_reserve') === '1' ? upcoming(types) : thisWeek(types);
-    return ok({ data: items(ctx, pageOf(films, page, limit)), page, limit, count: films.length }, say(ctx, TEXTS.ok));
+    return pagedList(ctx, arg(ctx, 'is_reserve') === '1' ? upcoming(types) : thisWeek(types));
   });
 
   // The release time line: one entry per day that has releases, without the envelope.
@@ -158,7 +157,7 @@ function installFilms(router: Router, content: ContentState): void {
     return ok(movieDetail(film, linksOf(ctx), content.clock, filmMarks(content, user, film), items(ctx, guess)), say(ctx, TEXTS.ok));
   });
 
-  const toggle = (list: 'collectedFilms' | 'likedFilms', on: Text, off: Text) => (ctx: RequestContext): Reply => {
+  const toggle = (list: 'collectedFilms' | 'likedFilms', on: LangText, off: LangText) => (ctx: RequestContext): Reply => {
     const user = userOf(ctx, 'userId');
     if (user === null) return refuse(ctx, TEXTS.signIn, 401);
     const film = filmOf(arg(ctx, 'videoId'));

@@ -7,7 +7,7 @@ import { CHANNELS } from '../fixtures/channels';
 import { FILMS, SECTION_NAMES, type FilmFixture } from '../fixtures/films';
 import { VIDEO_CATEGORIES, VIDEOS } from '../fixtures/videos';
 
-export const IMAGES_DIR = fileURLToPath(new URL('../static/images/', import.meta.url));
+const IMAGES_DIR = fileURLToPath(new URL('../static/images/', import.meta.url));
 
 const ZH_FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif";
 const AR_FONT = "dazere,'Noto Naskh Arabic','Noto Sans Arabic',Tahoma,sans-serif";
@@ -74,7 +74,7 @@ function fitSize(text: string, width: number, max: number): number {
   return Math.max(12, Math.min(max, Math.floor(width / Math.max(1, text.length))));
 }
 
-export function posterSvg(film: FilmFixture): string {
+function posterSvg(film: FilmFixture): string {
   const w = 300;
   const h = 438;
   const section = SECTION_NAMES[film.types];
@@ -91,7 +91,7 @@ export function posterSvg(film: FilmFixture): string {
   );
 }
 
-export function bannerSvg(film: FilmFixture, lang: 'zh' | 'ar'): string {
+function bannerSvg(film: FilmFixture, lang: 'zh' | 'ar'): string {
   const w = 750;
   const h = 350;
   const title = lang === 'zh' ? zhText(w / 2, 180, fitSize(film.title, w - 120, 56), film.title) : arText(w / 2, 180, fitSize(film.uytitle, (w - 120) * 1.6, 48), film.uytitle);
@@ -107,7 +107,7 @@ export function bannerSvg(film: FilmFixture, lang: 'zh' | 'ar'): string {
   );
 }
 
-export function videoCoverSvg(id: number, title: string, uytitle: string, categoryName: string): string {
+function videoCoverSvg(id: number, title: string, uytitle: string, categoryName: string): string {
   const w = 360;
   const h = 640;
   return svg(
@@ -122,7 +122,7 @@ export function videoCoverSvg(id: number, title: string, uytitle: string, catego
   );
 }
 
-export function channelLogoSvg(id: number, title: string, uytitle: string): string {
+function channelLogoSvg(id: number, title: string, uytitle: string): string {
   const w = 320;
   const h = 180;
   return svg(
@@ -135,7 +135,7 @@ export function channelLogoSvg(id: number, title: string, uytitle: string): stri
   );
 }
 
-export function publisherSvg(seed: number, initial: string): string {
+function publisherSvg(seed: number, initial: string): string {
   return svg(
     120,
     120,

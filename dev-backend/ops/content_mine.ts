@@ -3,10 +3,10 @@
 // or video's id as "video_id", which the client plays them by.
 import { FILMS } from '../fixtures/films';
 import { VIDEOS } from '../fixtures/videos';
-import { arg, ok, pageOf, type Reply, type RequestContext, type Router } from '../router';
+import { arg, ok, pageOf, say, type Reply, type RequestContext, type Router } from '../router';
 import { movieItem, type Json } from './content_shapes';
 import { videoItem } from './content_shapes_video';
-import { linksOf, paging, refuse, say, TEXTS, userOf, type ContentState, type Entry, type ListName } from './content_state';
+import { linksOf, paging, refuse, TEXTS, userOf, type ContentState, type Entry, type ListName } from './content_state';
 
 export function installMine(router: Router, content: ContentState): void {
   const films = (ctx: RequestContext, entries: readonly Entry[]): Json[] =>
@@ -17,13 +17,7 @@ export function installMine(router: Router, content: ContentState): void {
   const videos = (ctx: RequestContext, user: string, entries: readonly Entry[]): Json[] =>
     entries.flatMap((e) => {
       const video = VIDEOS.find((v) => v.id === e.itemId);
-      if (!video) return [];
-      const marks = {
-        isLike: content.has(user, 'likedVideos', video.id) ? 1 : 0,
-        isCollection: content.has(user, 'collectedVideos', video.id) ? 1 : 0,
-        likeSum: video.baseLikes + content.count('likedVideos', video.id),
-      };
-      return [videoItem(video, linksOf(ctx), marks, { id: e.entryId, video_id: video.id })];
+      return video ? [videoItem(video, linksOf(ctx), content.videoMarks(user, video), { id: e.entryId, video_id: video.id })] : [];
     });
 
   /** Runs `answer` for a signed-in user; refuses otherwise. */

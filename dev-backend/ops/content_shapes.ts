@@ -48,7 +48,7 @@ export function links(origin: string): Links {
 const HLS_FILM = 'hls/film/index.m3u8';
 
 /** The film's own address: an MP4 clip, every fourth film the HLS stream; news use the news clip. */
-export function filmMedia(film: FilmFixture): string {
+function filmMedia(film: FilmFixture): string {
   if (film.types === '5') return film.id % 2 === 0 ? 'film_6.mp4' : `film_${(film.id % 5) + 1}.mp4`;
   return film.id % 4 === 0 ? HLS_FILM : `film_${(film.id % 5) + 1}.mp4`;
 }
@@ -63,7 +63,7 @@ function episodeMedia(film: FilmFixture, n: number): string {
   return n % 3 === 0 ? HLS_FILM : `film_${((film.id + n) % 5) + 1}.mp4`;
 }
 
-export function filmClass(film: FilmFixture) {
+function filmClass(film: FilmFixture) {
   return FILM_CLASSES.find((c) => c.id === film.classId) ?? { id: 0, types: film.types, name: '', uyname: '' };
 }
 
@@ -74,7 +74,7 @@ function area(film: FilmFixture) {
 const ZH_LINES = ['故事发生在草原与雪山之间。', '主人公为了梦想踏上漫长的旅程。', '适合全家一起观看。', '真实记录了牧区的四季变化。'];
 const AR_LINES = ['وقيعا دالا مەن قارلى تاۋ اراسىندا وربيدى.', 'باستى كەيىپكەر ارمانى ٴۇشىن ۇزاق جولعا شىعادى.', 'بۇكىل وتباسى بىرگە كورۋگە ارنالعان.', 'مال شارۋاشىلىعى ايماعىنىڭ ٴتورت مەزگىلى كورسەتىلەدى.'];
 
-export function filmInfo(film: FilmFixture, clock: Clock): { info: string; uyinfo: string } {
+function filmInfo(film: FilmFixture, clock: Clock): { info: string; uyinfo: string } {
   const klass = filmClass(film);
   const where = area(film);
   const year = clock.year(film.yearsAgo);
@@ -116,6 +116,7 @@ export interface ItemIds {
 export function movieItem(film: FilmFixture, l: Links, clock: Clock, ids: ItemIds = { id: film.id, video_id: film.id }): Json {
   const poster = l.image(imageName.poster(film.id));
   const released = clock.releaseSeconds(film);
+  const trailer = trailerMedia(film);
   return {
     tags: film.tagIds.map(filmTag),
     id: ids.id,
@@ -144,7 +145,7 @@ export function movieItem(film: FilmFixture, l: Links, clock: Clock, ids: ItemId
     tag: tagText(film),
     particular_year: clock.year(film.yearsAgo),
     describe: filmInfo(film, clock).info,
-    trailer: trailerMedia(film) === null ? '' : l.media(trailerMedia(film) as string),
+    trailer: trailer === null ? '' : l.media(trailer),
   };
 }
 
@@ -161,7 +162,7 @@ export interface Marks {
 }
 
 /** The "videoInfo" of a film's detail: its description part, sixty keys. */
-export function movieInfo(film: FilmFixture, l: Links, clock: Clock, marks: Marks): Json {
+function movieInfo(film: FilmFixture, l: Links, clock: Clock, marks: Marks): Json {
   const klass = filmClass(film);
   const poster = l.image(imageName.poster(film.id));
   const released = clock.releaseSeconds(film);

@@ -1,6 +1,7 @@
 // Short videos and channels in the shapes the client decodes: list items,
 // details, related videos, channels and channel groups.
-import { CHANNEL_GROUPS, CHANNEL_SUBGROUPS, CHANNELS, type ChannelFixture } from '../fixtures/channels';
+import { CHANNEL_SUBGROUPS, CHANNELS, type ChannelFixture } from '../fixtures/channels';
+import type { Named } from '../fixtures/films';
 import { VIDEO_CATEGORIES, VIDEO_TAGS, type VideoFixture } from '../fixtures/videos';
 import { imageName } from './content_images';
 import type { ItemIds, Json, Links } from './content_shapes';
@@ -164,8 +165,6 @@ export function channelsOfGroup(groupId: number): ChannelFixture[] {
   return CHANNELS.filter((c) => subgroups.includes(c.group));
 }
 
-export function channelTag(group: { id: number; name: string; uyname: string }, channels: Json[], createtime: number): Json {
+export function channelTag(group: Named, channels: Json[], createtime: number): Json {
   return { channel_list: channels, id: group.id, name: group.name, uyname: group.uyname, status: 1, createtime };
 }
-
-export { CHANNEL_GROUPS, CHANNEL_SUBGROUPS, CHANNELS };

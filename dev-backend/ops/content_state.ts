@@ -4,14 +4,14 @@
 import { FIRST_USER_ID } from '../fixtures/accounts';
 import { FILMS, UPCOMING, type FilmFixture } from '../fixtures/films';
 import { VIDEOS, type VideoFixture } from '../fixtures/videos';
-import { arg, fail, intArg, type Reply, type RequestContext } from '../router';
+import { arg, fail, intArg, say, type LangText, type Reply, type RequestContext } from '../router';
 import { Clock, links, type Links } from './content_shapes';
+import type { VideoMarks } from './content_shapes_video';
 
-/** One entry of a user's list: its own id, the item's id and when it was added. */
+/** One entry of a user's list: its own id and the item's id. */
 export interface Entry {
   entryId: number;
   itemId: number;
-  at: number;
 }
 
 export interface UserLists {
@@ -30,7 +30,6 @@ export class ContentState {
   readonly clock = new Clock();
   private readonly users = new Map<string, UserLists>();
   private nextEntry = 1;
-  private tick = 0;
 
   constructor() {
     this.seedDemoUser(String(FIRST_USER_ID));
@@ -45,29 +44,34 @@ export class ContentState {
     return lists;
   }
 
-  private stamp(): number {
-    this.tick += 1;
-    return Math.floor(this.clock.start / 1000) + this.tick;
+  /** Takes the item out of the list; true when it was there. */
+  private remove(user: string, list: ListName, itemId: number): boolean {
+    const entries = this.lists(user)[list];
+    const at = entries.findIndex((e) => e.itemId === itemId);
+    if (at >= 0) entries.splice(at, 1);
+    return at >= 0;
   }
 
   /** Adds the item at the front; when already there, moves it to the front. */
   touch(user: string, list: ListName, itemId: number): void {
-    const entries = this.lists(user)[list];
-    const at = entries.findIndex((e) => e.itemId === itemId);
-    if (at >= 0) entries.splice(at, 1);
-    entries.unshift({ entryId: this.nextEntry++, itemId, at: this.stamp() });
+    this.remove(user, list, itemId);
+    this.lists(user)[list].unshift({ entryId: this.nextEntry++, itemId });
   }
 
   /** Adds the item, or takes it out when it is there; true when it is in the list afterwards. */
   toggle(user: string, list: ListName, itemId: number): boolean {
-    const entries = this.lists(user)[list];
-    const at = entries.findIndex((e) => e.itemId === itemId);
-    if (at >= 0) {
-      entries.splice(at, 1);
-      return false;
-    }
-    entries.unshift({ entryId: this.nextEntry++, itemId, at: this.stamp() });
+    if (this.remove(user, list, itemId)) return false;
+    this.touch(user, list, itemId);
     return true;
+  }
+
+  /** A viewer's marks on a short video, and its likes. */
+  videoMarks(user: string | null, video: VideoFixture): VideoMarks {
+    return {
+      isLike: this.has(user, 'likedVideos', video.id) ? 1 : 0,
+      isCollection: this.has(user, 'collectedVideos', video.id) ? 1 : 0,
+      likeSum: video.baseLikes + this.count('likedVideos', video.id),
+    };
   }
 
   has(user: string | null, list: ListName, itemId: number): boolean {
@@ -96,7 +100,7 @@ export class ContentState {
   }
 }
 
-export const STATE_KEY = 'content';
+const STATE_KEY = 'content';
 
 export function contentState(state: Map<string, unknown>): ContentState {
   let content = state.get(STATE_KEY) as ContentState | undefined;
@@ -137,8 +141,6 @@ export function paging(ctx: RequestContext, defaultLimit: number): { page: numbe
   return { page: Math.max(1, page), limit };
 }
 
-export type Text = { zh: string; ar: string };
-
 export const TEXTS = {
   ok: { zh: '请求成功', ar: 'ورىندالدى' },
   signIn: { zh: '请先登录', ar: 'الدىمەن كىرىڭىز' },
@@ -150,13 +152,9 @@ export const TEXTS = {
   unliked: { zh: '已取消点赞', ar: 'ۇناتۋ الىندى' },
   collected: { zh: '收藏成功', ar: 'جيناققا قوسىلدى' },
   uncollected: { zh: '已取消收藏', ar: 'جيناقتان الىندى' },
-} as const satisfies Record<string, Text>;
+} as const satisfies Record<string, LangText>;
 
-export function say(ctx: RequestContext, text: Text): string {
-  return ctx.lang === 'ar' ? text.ar : text.zh;
-}
-
-export function refuse(ctx: RequestContext, text: Text, code: number): Reply {
+export function refuse(ctx: RequestContext, text: LangText, code: number): Reply {
   return fail(say(ctx, text), code);
 }
 

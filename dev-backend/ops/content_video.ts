@@ -1,23 +1,13 @@
 // Short videos and live channels of the content family.
+import { CHANNEL_GROUPS, CHANNEL_SUBGROUPS, CHANNELS } from '../fixtures/channels';
 import { VIDEO_CATEGORIES, VIDEOS, type VideoFixture } from '../fixtures/videos';
-import { arg, intArg, ok, type Reply, type RequestContext, type Router } from '../router';
-import {
-  CHANNEL_GROUPS,
-  CHANNEL_SUBGROUPS,
-  CHANNELS,
-  channelItem,
-  channelsOfGroup,
-  channelTag,
-  videoDetail,
-  videoGuess,
-  videoItem,
-  type VideoMarks,
-} from './content_shapes_video';
+import { arg, intArg, ok, pageOf, say, type LangText, type Reply, type RequestContext, type Router } from '../router';
+import { channelItem, channelsOfGroup, channelTag, videoDetail, videoGuess, videoItem } from './content_shapes_video';
 import type { Json } from './content_shapes';
-import { linksOf, matches, refuse, say, TEXTS, userOf, videoOf, type ContentState, type Text } from './content_state';
+import { linksOf, matches, refuse, TEXTS, userOf, videoOf, type ContentState } from './content_state';
 
 /** Videos a category block holds when the short-video tab opens. */
-export const FIRST_BLOCK = 6;
+const FIRST_BLOCK = 6;
 /** Related videos on a short video's play page. */
 const GUESSES = 6;
 
@@ -30,21 +20,13 @@ export function videosOf(categoryId: number): VideoFixture[] {
  * Further videos of a category. The tab opens with the first block; the
  * client then asks for page 1, 2, ... of `count` videos after that block.
  */
-export function furtherVideos(categoryId: number, page: number, count: number): VideoFixture[] {
-  const size = Math.max(1, count);
-  const start = FIRST_BLOCK + (Math.max(1, page) - 1) * size;
-  return videosOf(categoryId).slice(start, start + size);
+function furtherVideos(categoryId: number, page: number, count: number): VideoFixture[] {
+  return pageOf(videosOf(categoryId).slice(FIRST_BLOCK), page, count);
 }
 
 export function installShortVideos(router: Router, content: ContentState): void {
   const published = (video: VideoFixture) => Math.floor(content.clock.start / 1000) - video.hoursAgo * 3600;
-  const marks = (user: string | null, video: VideoFixture): VideoMarks => ({
-    isLike: content.has(user, 'likedVideos', video.id) ? 1 : 0,
-    isCollection: content.has(user, 'collectedVideos', video.id) ? 1 : 0,
-    likeSum: video.baseLikes + content.count('likedVideos', video.id),
-  });
-  const items = (ctx: RequestContext, videos: readonly VideoFixture[], user: string | null = null): Json[] =>
-    videos.map((v) => videoItem(v, linksOf(ctx), marks(user, v)));
+  const items = (ctx: RequestContext, videos: readonly VideoFixture[]): Json[] => videos.map((v) => videoItem(v, linksOf(ctx), content.videoMarks(null, v)));
 
   router.on('searchWxappSvodVideo', (ctx) => {
     const key = arg(ctx, 'key') ?? '';
@@ -87,16 +69,16 @@ export function installShortVideos(router: Router, content: ContentState): void 
     const guess = [...others.slice(Math.max(0, start)), ...others.slice(0, Math.max(0, start))]
       .slice(0, GUESSES)
       .map((v) => videoGuess(v, linksOf(ctx), published(v)));
-    return ok({ item: videoDetail(video, linksOf(ctx), marks(user, video), guess) }, say(ctx, TEXTS.ok));
+    return ok({ item: videoDetail(video, linksOf(ctx), content.videoMarks(user, video), guess) }, say(ctx, TEXTS.ok));
   });
 
-  const toggle = (list: 'likedVideos' | 'collectedVideos', userKey: string, videoKey: string, on: Text, off: Text) => (ctx: RequestContext): Reply => {
+  const toggle = (list: 'likedVideos' | 'collectedVideos', userKey: string, videoKey: string, on: LangText, off: LangText) => (ctx: RequestContext): Reply => {
     const user = userOf(ctx, userKey);
     if (user === null) return refuse(ctx, TEXTS.signIn, 401);
     const video = videoOf(arg(ctx, videoKey));
     if (!video) return refuse(ctx, TEXTS.noVideo, 404);
     const now = content.toggle(user, list, video.id);
-    return ok({ status: now ? 1 : 0, likeSum: marks(user, video).likeSum }, say(ctx, now ? on : off));
+    return ok({ status: now ? 1 : 0, likeSum: content.videoMarks(user, video).likeSum }, say(ctx, now ? on : off));
   };
   router.on('likeSvodVideo', toggle('likedVideos', 'uid', 'vid', TEXTS.liked, TEXTS.unliked));
   router.on('addSvodCollection', toggle('collectedVideos', 'userId', 'videoId', TEXTS.collected, TEXTS.uncollected));

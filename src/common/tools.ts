@@ -18,3 +18,8 @@ export class Utils {
     ];
   }
 }
+
+/** Sets a named mark on the page's performance timeline, where there is one (the start-up benchmark reads them). */
+export function markTiming(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}

@@ -2,12 +2,9 @@ import { print, printLog, textOf } from '../common/constants/general';
 import { ChangeNotifier } from '../platform/ui/change_notifier';
 import { textForm } from '../services/helper/text_form';
 import { Services } from '../services/services';
+import { isMap } from '../utils/json';
 
 const ABOUT_KEYS = ['appInfo', 'uyappInfo', 'videoEmail', 'adEmail', 'qq', 'wx'] as const;
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The texts of the about page and the once-per-run version check. */
 export class AboutModel extends ChangeNotifier {

@@ -7,6 +7,7 @@ import { platform, type Preferences } from '../platform';
 import { ChangeNotifier } from '../platform/ui/change_notifier';
 import { textForm } from '../services/helper/text_form';
 import { Services } from '../services/services';
+import { isMap } from '../utils/json';
 
 /** The app configuration: one JSON object. */
 export type AppConfig = Record<string, unknown>;
@@ -18,10 +19,6 @@ async function readAsset(path: string): Promise<string> {
   const text = bundledAssets.get(path);
   if (text !== undefined) return text;
   return platform().assets.readText(path);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {
@@ -81,8 +78,6 @@ export function checkConfigShape(config: AppConfig): void {
   if (!Array.isArray(tabBar)) throw new TypeError(`"TabBar" is ${kindOf(tabBar)}, not a list of objects`);
   const odd = tabBar.find((item) => !isMap(item));
   if (odd !== undefined) throw new TypeError(`"TabBar" holds ${kindOf(odd)}, not only objects`);
-  // The category tab is looked up and not kept.
-  void (tabBar.find((item) => item['layout'] === 'category') ?? {});
 }
 
 /** The interface language and the app configuration. */

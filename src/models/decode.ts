@@ -10,12 +10,13 @@
 // The normal path allocates nothing but the record and its lists: no closures
 // per record, no exceptions, one switch per key.
 import { textForm as printedForm } from '../services/helper/text_form';
+import { isMap, type JsonMap } from '../utils/json';
 
 /** Decodes one JSON value into a record; throws a DecodeError when it does not fit. */
 export type FromJson<T> = (json: unknown) => T;
 
 /** A JSON object as JSON.parse yields it. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 // Value kinds. Plain numbers keep the switch in `decode` a jump table.
 const K_INT = 0;
@@ -118,7 +119,7 @@ export function keyTable<R>(record: string, create: () => R, rows: readonly Row<
 }
 
 /** The JSON kind of a value, as error messages name it. */
-export function jsonKind(value: unknown): string {
+function jsonKind(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'list';
   switch (typeof value) {
@@ -162,9 +163,6 @@ function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v) && v >= -INT64_BOUND && v <= INT64_BOUND;
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A value in text form: a text unchanged, null as "null", anything else as its text. */
 export function toTextForm(v: unknown): string {

@@ -2,11 +2,8 @@
 // its lists into records, the timed waits of the loaders, and the page
 // bookkeeping of the paged lists.
 import { ChangeNotifier } from '../platform/ui/change_notifier';
-import type { FromJson, JsonMap } from './decode';
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { type FromJson } from './decode';
+import { isMap, type JsonMap } from '../utils/json';
 
 function describe(path: readonly string[]): string {
   return path.length === 0 ? 'the reply' : path.map((key) => `"${key}"`).join(' → ');

@@ -4,12 +4,11 @@ import { FIRST_USER_ID } from '../../dev-backend/fixtures/accounts';
 import { PlayChannelModel } from './channel/play_channel_model';
 import { PlayMovieModel } from './movie/play_movie_model';
 import type { Flags } from './play_support';
-import { countNotifications, logLines, useRelayedBackend } from './test_relay';
+import { countNotifications, logLines, useRelayedBackend, type Json } from './test_relay';
 import { PlayVideoModel } from './video/play_video_model';
 
 const env = useRelayedBackend();
 
-type Json = Record<string, any>;
 const user = FIRST_USER_ID;
 const FILM = 2;
 const OTHER_FILM = 3;
@@ -17,16 +16,10 @@ const VIDEO = 1005;
 const OTHER_VIDEO = 1006;
 const CHANNEL = 3;
 
-function capture(op: string): Json[] {
-  const seen: Json[] = [];
-  env.relay.always(op, { reply: (r) => (seen.push(r as Json), r) });
-  return seen;
-}
-
 describe('PlayMovieModel.getMovieDetailData', () => {
   it('loads the detail and the related films and notifies once', async () => {
     const model = new PlayMovieModel();
-    const replies = capture('detail');
+    const replies = env.relay.capture('detail');
     const notes = countNotifications(model);
     await model.getMovieDetailData('zh', 'ios', user, FILM);
     const [request] = env.backend.requestsOf('detail');
@@ -86,7 +79,7 @@ describe('PlayMovieModel.getMovieDetailData', () => {
 describe('PlayVideoModel.getVideoDetailData', () => {
   it('loads the detail and the related videos and notifies once', async () => {
     const model = new PlayVideoModel();
-    const replies = capture('playSvodVideo');
+    const replies = env.relay.capture('playSvodVideo');
     const notes = countNotifications(model);
     await model.getVideoDetailData('ar', user, VIDEO);
     const [request] = env.backend.requestsOf('playSvodVideo');
@@ -119,7 +112,7 @@ describe('PlayVideoModel.getVideoDetailData', () => {
 describe('PlayChannelModel.getChannelDetailData', () => {
   it('loads the channel and the others beside it and notifies once', async () => {
     const model = new PlayChannelModel();
-    const replies = capture('getChannelInfo');
+    const replies = env.relay.capture('getChannelInfo');
     const notes = countNotifications(model);
     await model.getChannelDetailData(CHANNEL, 'zh', user);
     const [request] = env.backend.requestsOf('getChannelInfo');

@@ -2,7 +2,7 @@
 // Pages every paged model to its end against the stand-in's catalogue, the
 // way the screens do, while one page request in three fails: every item of
 // the catalogue must arrive, none twice.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FILM_CLASSES, FILMS, type SectionType } from '../../dev-backend/fixtures/films';
 import { VIDEO_CATEGORIES } from '../../dev-backend/fixtures/videos';
 import { latest, thisWeek } from '../../dev-backend/ops/content';
@@ -15,7 +15,7 @@ import { LiteraryModel } from './movie/literary_model';
 import { MovieModel } from './movie/movie_model';
 import { SeriesModel } from './movie/series_model';
 import { ZuzuDuraRavev } from './movie/zuzu_dura_ravev';
-import { until, useRelayedBackend } from './test_relay';
+import { until, useFakeTimeouts, useRelayedBackend } from './test_relay';
 import { VideoModel } from './video/video_model';
 
 const env = useRelayedBackend();
@@ -119,12 +119,7 @@ describe('soak: paging to the end', () => {
   });
 
   describe('ClassMovieModel', () => {
-    beforeEach(() => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
+    const settle = useFakeTimeouts(FIRST_PAGE_DELAY_MS);
 
     type Set = 'category' | 'latest' | 'week';
     const keys = {
@@ -137,10 +132,6 @@ describe('soak: paging to the end', () => {
     async function pageThrough(model: ClassMovieModel, set: Set, ask: (page: number) => Promise<void>): Promise<Array<number | null>> {
       const k = keys[set];
       const shown: Array<number | null> = [];
-      const settle = async (call: Promise<void>) => {
-        await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-        await call;
-      };
       // The weekly list shows one page at a time: note each page that arrived.
       const asking = async (page: number) => {
         await settle(ask(page));

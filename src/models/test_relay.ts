@@ -4,13 +4,19 @@
 // replace or change it, or cut the connection, one operation at a time.
 import { createServer, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { overrideBackendSettings } from '../config/backend_config';
 import { platform, type MemoryPlatform } from '../platform';
 import type { ChangeNotifier } from '../platform/ui/change_notifier';
 import { Services } from '../services/services';
 import { useStandInBackend } from '../test_backend';
 import type { Backend } from '../../dev-backend/server';
+
+/** A decoded reply or part of one, as the tests walk it. */
+export type Json = Record<string, any>;
+
+/** The ids of some records, in order. */
+export const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 
 /** What becomes of one reply. */
 export interface Rule {
@@ -36,6 +42,8 @@ export interface Relay {
   always(op: string, rule: Rule): void;
   /** Holds the next reply of `op` until released; `rule` may also change it. */
   hold(op: string, rule?: Omit<Rule, 'gate'>): Gate;
+  /** Every reply of `op`, as the client receives it, is noted in the returned list until `clear` (a standing rule). */
+  capture(op: string): Json[];
   clear(): void;
   close(): Promise<void>;
 }
@@ -96,6 +104,11 @@ export async function startRelay(target: () => string): Promise<Relay> {
       queue(op).push({ ...rule, gate, arrived });
       return { arrived: came, release };
     },
+    capture(op) {
+      const seen: Json[] = [];
+      standing.set(op, { reply: (reply) => (seen.push(reply as Json), reply) });
+      return seen;
+    },
     clear() {
       onceRules.clear();
       standing.clear();
@@ -139,6 +152,23 @@ export function countNotifications(model: ChangeNotifier): { readonly count: num
   const counter = { count: 0 };
   model.addListener(() => (counter.count += 1));
   return counter;
+}
+
+/**
+ * Fakes setTimeout and clearTimeout in every test of the calling file or block.
+ * The returned `settle` runs the timers through a wait of `ms`, then awaits the call.
+ */
+export function useFakeTimeouts(ms: number): (call: Promise<void>) => Promise<void> {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return async (call) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await call;
+  };
 }
 
 /** Lets pending I/O and promise callbacks run (timers are not needed). */

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { isMap } from '../utils/json';
 import type { Assets, DeviceInfo, DocumentStore, LogChannels, OsName, Preferences } from './types';
 
 const PLATFORM_SETTING = 'qel.platform';
@@ -60,7 +61,7 @@ export class WebDocumentStore implements DocumentStore {
       return {};
     }
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    return isMap(parsed) ? parsed : {};
   }
   async write(name: string, data: Record<string, unknown>): Promise<void> {
     await Filesystem.writeFile({

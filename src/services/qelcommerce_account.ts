@@ -1,6 +1,7 @@
 // Account, about and version operations of the backend client. Each takes the
 // client first; QelCommerce binds them to itself, one line each.
 import { print, textOf } from '../common/constants/general';
+import { isMap } from '../utils/json';
 import { User } from '../models/user/user';
 import { textForm } from './helper/text_form';
 import {
@@ -22,10 +23,6 @@ const WECHAT_KEYS = ['unionid', 'openid', 'token', 'refresh_token', 'scope', 'ni
 function baseUrl(client: QelCommerce): string {
   if (client.url === null) throw new Error('QelCommerce is not configured');
   return client.url;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The reply as a map; a reply of any other shape fails the operation. */

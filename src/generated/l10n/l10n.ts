@@ -80,6 +80,11 @@ export class S extends MessageGetters {
     return S._current;
   }
 
+  /** True when the most recent load was of this locale. */
+  static isLoaded(locale: Locale): boolean {
+    return S._current !== null && messageLookup.currentLocale === canonicalizedLocale(localeName(locale));
+  }
+
   /**
    * The catalogue made by the most recent load. Before the first load it is a
    * catalogue whose getters answer their default texts (as every getter does

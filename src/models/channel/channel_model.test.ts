@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countNotifications, logLines, until, useRelayedBackend } from '../test_relay';
+import { countNotifications, logLines, until, useRelayedBackend, type Json } from '../test_relay';
 import { ChannelModel } from './channel_model';
 
 const env = useRelayedBackend();
-
-type Json = Record<string, any>;
 
 describe('ChannelModel', () => {
   it('loads the groups, then every group in parallel, notifying once for each', async () => {

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, mapAt } from '../model_support';
+import { decodeAll, listAt } from '../model_support';
 import { Channel, ChannelTag } from '../records';
 
 export class ChannelModel extends ChangeNotifier {
@@ -22,20 +22,11 @@ export class ChannelModel extends ChangeNotifier {
     try {
       const reply = await this.services.getChanelTags(lang);
       if (load !== this.latest) return;
-      const tags: ChannelTag[] = [];
-      const names: string[] = [];
-      const uynames: string[] = [];
-      for (const element of listAt(reply, 'Data')) {
-        const tag = ChannelTag.fromJson(element);
-        const { name, uyname } = mapAt(element);
-        names.push((name as string | null) ?? '');
-        uynames.push((uyname as string | null) ?? '');
-        tags.push(tag);
-      }
+      const tags = decodeAll(listAt(reply, 'Data'), ChannelTag.fromJson);
       print(tags.length);
       this.tags = tags;
-      this.names = names;
-      this.uynames = uynames;
+      this.names = tags.map((tag) => tag.name ?? '');
+      this.uynames = tags.map((tag) => tag.uyname ?? '');
       for (const tag of tags) void this.getChannel(tag);
     } catch (error) {
       if (load !== this.latest) return;

@@ -1,13 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allClassData } from '../../config/allclass';
-import { countNotifications, logLines, until, useRelayedBackend } from '../test_relay';
+import { countNotifications, ids, logLines, until, useRelayedBackend, type Json } from '../test_relay';
 import { AllModel, SEARCH_DELAY_MS } from './all_model';
 
 const env = useRelayedBackend();
 
-type Json = Record<string, any>;
-const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 const pageOf = (r: { body: Json | null }) => r.body?.page as number;
 const pages = () => env.backend.requestsOf('getFilterVideo').map(pageOf);
 

@@ -5,6 +5,7 @@ import { allClassData } from '../../config/allclass';
 import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
+import type { FromJson } from '../decode';
 import { decodeAll, listAt, mapAt, PagedListModel, wait } from '../model_support';
 import { Movie, MovieTypeList, Video } from '../records';
 
@@ -12,16 +13,20 @@ import { Movie, MovieTypeList, Video } from '../records';
 export const SEARCH_DELAY_MS = 2000;
 
 /** A filter group with no name and no values. */
-export function emptyGroup(): MovieTypeList {
+function emptyGroup(): MovieTypeList {
   return MovieTypeList.fromJson({ items: [] });
 }
 
 type GroupKind = 'class' | 'year' | 'tag' | 'area';
 const GROUP_KINDS: readonly GroupKind[] = ['class', 'year', 'tag', 'area'];
 
+/** One kind of search: its latest call (older replies are dropped) and whether one is under way. */
+interface SearchState {
+  latest: number;
+  busy: boolean;
+}
+
 export class AllModel extends PagedListModel {
-  /** A search of either kind is under way. */
-  searching = false;
   allClass: MovieTypeList = emptyGroup();
   classes: MovieTypeList = emptyGroup();
   years: MovieTypeList = emptyGroup();
@@ -43,10 +48,8 @@ export class AllModel extends PagedListModel {
   /** The language last given; every result page is asked in it. */
   private lang: Lang = undefined;
   private groupsLoad = 0;
-  private filmSearch = 0;
-  private videoSearch = 0;
-  private filmSearching = false;
-  private videoSearching = false;
+  private readonly filmSearch: SearchState = { latest: 0, busy: false };
+  private readonly videoSearch: SearchState = { latest: 0, busy: false };
 
   /** The results show page 1 until their first reset. */
   constructor() {
@@ -56,6 +59,11 @@ export class AllModel extends PagedListModel {
   /** A result page is under way. */
   get loading(): boolean {
     return this.cursor.busy;
+  }
+
+  /** A search of either kind is under way. */
+  get searching(): boolean {
+    return this.filmSearch.busy || this.videoSearch.busy;
   }
 
   /** Loads the filter groups, then the first result page afresh. */
@@ -159,51 +167,35 @@ export class AllModel extends PagedListModel {
   }
 
   /** Film search: clears the results at once, asks 2 s later; a newer search replaces this one. */
-  async searchMovie(lang: Lang, key: string): Promise<void> {
-    const search = ++this.filmSearch;
-    this.filmSearching = true;
-    this.updateSearching();
-    this.searchMovies = [];
-    this.notifyListeners();
-    await wait(SEARCH_DELAY_MS);
-    // Superseded while waiting: the newer search asks instead.
-    if (search !== this.filmSearch) return;
-    try {
-      const reply = await this.services.searchMovies(lang, key);
-      if (search !== this.filmSearch) return;
-      print(`res==>${textForm(reply)}`);
-      this.searchMovies = decodeAll(listAt(reply, 'Data', 'video'), Movie.fromJson, (item) => print(textForm(item)));
-    } catch (error) {
-      if (search !== this.filmSearch) return;
-      printLog(error);
-    }
-    this.filmSearching = false;
-    this.updateSearching();
-    this.notifyListeners();
+  searchMovie(lang: Lang, key: string): Promise<void> {
+    return this.search(this.filmSearch, SEARCH_DELAY_MS, () => this.services.searchMovies(lang, key), Movie.fromJson, (found) => (this.searchMovies = found));
   }
 
-  /** Short-video search; a newer search replaces this one. */
-  async searchVideo(lang: Lang, key: string): Promise<void> {
-    const search = ++this.videoSearch;
-    this.videoSearching = true;
-    this.updateSearching();
-    this.searchVideos = [];
-    this.notifyListeners();
-    try {
-      const reply = await this.services.searchVideo(lang, key);
-      if (search !== this.videoSearch) return;
-      print(`res==>${textForm(reply)}`);
-      this.searchVideos = decodeAll(listAt(reply, 'Data', 'video'), Video.fromJson, (item) => print(textForm(item)));
-    } catch (error) {
-      if (search !== this.videoSearch) return;
-      printLog(error);
-    }
-    this.videoSearching = false;
-    this.updateSearching();
-    this.notifyListeners();
+  /** Short-video search: clears the results and asks at once; a newer search replaces this one. */
+  searchVideo(lang: Lang, key: string): Promise<void> {
+    return this.search(this.videoSearch, 0, () => this.services.searchVideo(lang, key), Video.fromJson, (found) => (this.searchVideos = found));
   }
 
-  private updateSearching(): void {
-    this.searching = this.filmSearching || this.videoSearching;
+  private async search<T>(state: SearchState, delayMs: number, send: () => Promise<unknown>, fromJson: FromJson<T>, show: (found: T[]) => void): Promise<void> {
+    const search = ++state.latest;
+    state.busy = true;
+    show([]);
+    this.notifyListeners();
+    if (delayMs > 0) {
+      await wait(delayMs);
+      // Superseded while waiting: the newer search asks instead.
+      if (search !== state.latest) return;
+    }
+    try {
+      const reply = await send();
+      if (search !== state.latest) return;
+      print(`res==>${textForm(reply)}`);
+      show(decodeAll(listAt(reply, 'Data', 'video'), fromJson, (item) => print(textForm(item))));
+    } catch (error) {
+      if (search !== state.latest) return;
+      printLog(error);
+    }
+    state.busy = false;
+    this.notifyListeners();
   }
 }

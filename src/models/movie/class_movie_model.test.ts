@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countNotifications, logLines, tick, until, useRelayedBackend } from '../test_relay';
+import { describe, expect, it, vi } from 'vitest';
+import { countNotifications, ids, logLines, tick, until, useFakeTimeouts, useRelayedBackend, type Json } from '../test_relay';
 import { ClassMovieModel, FIRST_PAGE_DELAY_MS } from './class_movie_model';
 
 const env = useRelayedBackend();
-
-type Json = Record<string, any>;
-const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 
 interface PagingSet {
   name: string;
@@ -72,25 +69,8 @@ const SETS: PagingSet[] = [
   },
 ];
 
-function captureReplies(op: string): Json[] {
-  const seen: Json[] = [];
-  env.relay.always(op, { reply: (reply) => (seen.push(reply as Json), reply) });
-  return seen;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
 /** Lets a call run through its wait and its request. */
-async function settle(call: Promise<void>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(FIRST_PAGE_DELAY_MS);
-  await call;
-}
+const settle = useFakeTimeouts(FIRST_PAGE_DELAY_MS);
 
 /** What the category page's scroll does near the end: raise the set's page unless a flag is set, then ask. */
 async function scrollToEnd(model: ClassMovieModel, set: PagingSet): Promise<boolean> {
@@ -104,7 +84,7 @@ describe.each(SETS)('ClassMovieModel, $name set', (set) => {
   it('asks its first page (after 1 s where it waits) and stores it', async () => {
     const model = new ClassMovieModel();
     model.reset();
-    const replies = captureReplies(set.op);
+    const replies = env.relay.capture(set.op);
     const notes = countNotifications(model);
     const call = set.ask(model, 1);
     expect([model[set.busy], notes.count]).toEqual([true, 1]);
@@ -139,7 +119,7 @@ describe.each(SETS)('ClassMovieModel, $name set', (set) => {
   it('pages to its end; the end flag stops the scroll', async () => {
     const model = new ClassMovieModel();
     model.reset();
-    const replies = captureReplies(set.op);
+    const replies = env.relay.capture(set.op);
     await settle(set.ask(model, 1));
     for (let guard = 0; guard < 10 && (await scrollToEnd(model, set)); guard++);
 
@@ -212,7 +192,7 @@ describe('ClassMovieModel', () => {
   it('holds only the latest weekly page', async () => {
     const model = new ClassMovieModel();
     model.reset();
-    const replies = captureReplies('getWeekVideoData');
+    const replies = env.relay.capture('getWeekVideoData');
     await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 3, page: 1, types: '1' }));
     await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 3, page: 2, types: '1' }));
     expect(ids(model.movies)).toEqual(replies[1].Data.data.map((f: Json) => f.id));

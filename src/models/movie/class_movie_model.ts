@@ -1,17 +1,17 @@
 // The one film list of the category page, filled by one of three paging sets:
 // a category, a section's latest releases, or a section's releases of the week.
 import { print, printLog } from '../../common/constants/general';
-import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, PageCursor, wait } from '../model_support';
+import { decodeAll, listAt, PageCursor, PagedListModel, wait } from '../model_support';
 import { Movie } from '../records';
 
 /** The category and latest-releases sets wait this long before their first page. */
 export const FIRST_PAGE_DELAY_MS = 1000;
 
-type CursorKey = 'category' | 'latest' | 'week';
+/** The category set pages with the inherited cursor. */
+type CursorKey = 'cursor' | 'latest' | 'week';
 type EndKey = 'noMore' | 'newNoMore' | 'weekNoMore';
 
 interface PagingSet {
@@ -30,7 +30,7 @@ interface PagingSet {
 }
 
 const CATEGORY: PagingSet = {
-  cursor: 'category',
+  cursor: 'cursor',
   end: 'noMore',
   waitsFirst: true,
   list: ['Data', 'videolist'],
@@ -72,7 +72,7 @@ export interface WeekMoviesOptions extends NewMoviesOptions {
   isReserve: number | string;
 }
 
-export class ClassMovieModel extends ChangeNotifier {
+export class ClassMovieModel extends PagedListModel {
   /** True from construction until the first reset. */
   firstLoading = true;
   movies: Movie[] = [];
@@ -81,31 +81,22 @@ export class ClassMovieModel extends ChangeNotifier {
   weekNoMore = false;
 
   private readonly services = Services.get();
-  /** The paging of each set; a call counts as under way while it waits as well as while it asks. */
-  private readonly category = new PageCursor();
+  /**
+   * The paging of each set (the category set's is the inherited `cursor`); a
+   * call counts as under way while it waits as well as while it asks.
+   */
   private readonly latest = new PageCursor();
   private readonly week = new PageCursor(1);
 
-  // Each set's page last asked for, page last received and busy flag, under the names the screens read.
-
-  get requestedPage(): number {
-    return this.category.requested;
+  constructor() {
+    super(-1);
   }
 
-  set requestedPage(value: number) {
-    this.category.requested = value;
-  }
-
-  get page(): number {
-    return this.category.page;
-  }
-
-  set page(value: number) {
-    this.category.page = value;
-  }
+  // Each set's page last asked for, page last received and busy flag, under
+  // the names the screens read; the category set's first two are inherited.
 
   get loading(): boolean {
-    return this.category.busy;
+    return this.cursor.busy;
   }
 
   get newRequestedPage(): number {

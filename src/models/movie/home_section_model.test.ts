@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import type { MemoryPreferences } from '../../platform/memory';
-import { countNotifications, logLines, until, useRelayedBackend } from '../test_relay';
+import { countNotifications, ids, logLines, until, useRelayedBackend, type Json } from '../test_relay';
 import { CartonModel } from './carton_model';
 import { BANNER_LINE, type HomeSectionModel } from './home_section_model';
 import { LiteraryModel } from './literary_model';
@@ -88,18 +88,9 @@ const SECTIONS: Section[] = [
   },
 ];
 
-type Json = Record<string, any>;
-const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 const jsonIds = (items: Json[]) => items.map((item) => item.id as number);
 const prefs = () => platform().preferences as MemoryPreferences;
 const loadingOf = (model: HomeSectionModel) => (model as unknown as { loading?: boolean }).loading;
-
-/** The replies of `op` as the client received them, in order. */
-function captureReplies(op: string): Json[] {
-  const seen: Json[] = [];
-  env.relay.always(op, { reply: (reply) => (seen.push(reply as Json), reply) });
-  return seen;
-}
 
 /** What a section screen does near the end of its grid: raise `page` unless a flag is set, then ask. */
 function scrollToEnd(model: HomeSectionModel, lang = 'zh'): Promise<void> {
@@ -122,8 +113,8 @@ describe.each(SECTIONS)('$name', (section) => {
   it('loads its page, keeps a copy of the reply, and starts its recommended list', async () => {
     const model = section.make();
     const notes = countNotifications(model);
-    const pages = captureReplies('getClassData');
-    const recommended = captureReplies('getFilterVideo');
+    const pages = env.relay.capture('getClassData');
+    const recommended = env.relay.capture('getFilterVideo');
     let copyAtFirstPage: boolean | undefined;
     model.addListener(() => (copyAtFirstPage ??= prefs().values.has(section.copyKey)));
     expect(loadingOf(model)).toBe(section.hasLoading ? true : undefined);
@@ -235,7 +226,7 @@ describe('recommended paging', () => {
 
   it('asks a failed page again, so no page is skipped', async () => {
     const model = new MovieModel();
-    const replies = captureReplies('getFilterVideo');
+    const replies = env.relay.capture('getFilterVideo');
     await open(films, model);
     env.relay.once('getFilterVideo', { fail: true });
     await scrollToEnd(model);

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FIRST_USER_ID } from '../../../dev-backend/fixtures/accounts';
-import { countNotifications, logLines, tick, useRelayedBackend } from '../test_relay';
+import { countNotifications, logLines, tick, useRelayedBackend, type Json } from '../test_relay';
 import { MineMovieModel } from './mine_movie_model';
 
 const env = useRelayedBackend();
 
-type Json = Record<string, any>;
 type ListKey = 'lastMovies' | 'collectMovies' | 'reserveMovies' | 'watchVideos' | 'likeVideos' | 'collectVideos';
 
 interface Loader {

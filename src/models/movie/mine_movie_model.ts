@@ -8,6 +8,13 @@ import { Services } from '../../services/services';
 import { decodeAll, listAt } from '../model_support';
 import { Movie, Video } from '../records';
 
+type Family = 'movies' | 'videos';
+
+const BUSY = { movies: 'moviesLoading', videos: 'videosLoading' } as const;
+
+/** One list of a loader: its request, the path of its items in the reply, and where they go. */
+type ListStep = readonly [send: () => Promise<unknown>, path: readonly string[], store: (items: unknown[]) => void];
+
 export class MineMovieModel extends ChangeNotifier {
   lastMovies: Movie[] = [];
   collectMovies: Movie[] = [];
@@ -20,55 +27,26 @@ export class MineMovieModel extends ChangeNotifier {
 
   private readonly services = Services.get();
   /** The latest call of each loader; an older call's replies are dropped. */
-  private moviesCall = 0;
-  private videosCall = 0;
+  private readonly calls: Record<Family, number> = { movies: 0, videos: 0 };
   /** Bumped by clearAllData: replies to requests made before it are dropped. */
   private epoch = 0;
 
   /** Loads the three film lists one after the other. */
-  async getMineMoviesData(lang: Lang, userId: Id): Promise<void> {
-    const call = ++this.moviesCall;
-    const epoch = this.epoch;
-    const current = () => call === this.moviesCall && epoch === this.epoch;
-    this.moviesLoading = true;
-    try {
-      const last = await this.services.getMineLastMovieData(lang, userId, '1', 1, 20);
-      if (!current()) return this.endMovies(call);
-      print(`resLast${textForm(last)}`);
-      this.lastMovies = decodeAll(listAt(last, 'Data', 'list'), Movie.fromJson);
-      const collected = await this.services.getMineCollectMovieData(lang, userId, '1');
-      if (!current()) return this.endMovies(call);
-      this.collectMovies = decodeAll(listAt(collected, 'Data'), Movie.fromJson);
-      const reserved = await this.services.getMineReserveMovieData(lang, userId);
-      if (!current()) return this.endMovies(call);
-      this.reserveMovies = decodeAll(listAt(reserved, 'Data'), Movie.fromJson);
-    } catch (error) {
-      if (current()) print(error);
-    }
-    this.endMovies(call);
+  getMineMoviesData(lang: Lang, userId: Id): Promise<void> {
+    return this.loadInTurn('movies', [
+      [() => this.services.getMineLastMovieData(lang, userId, '1', 1, 20), ['Data', 'list'], (items) => (this.lastMovies = decodeAll(items, Movie.fromJson))],
+      [() => this.services.getMineCollectMovieData(lang, userId, '1'), ['Data'], (items) => (this.collectMovies = decodeAll(items, Movie.fromJson))],
+      [() => this.services.getMineReserveMovieData(lang, userId), ['Data'], (items) => (this.reserveMovies = decodeAll(items, Movie.fromJson))],
+    ]);
   }
 
   /** Loads the three short-video lists one after the other. */
-  async getMineVideosData(lang: Lang, userId: Id): Promise<void> {
-    const call = ++this.videosCall;
-    const epoch = this.epoch;
-    const current = () => call === this.videosCall && epoch === this.epoch;
-    this.videosLoading = true;
-    try {
-      const watched = await this.services.getMineWatchVideoData(lang, userId, '4', 1, 30);
-      if (!current()) return this.endVideos(call);
-      print(`resLast${textForm(watched)}`);
-      this.watchVideos = decodeAll(listAt(watched, 'Data', 'list'), Video.fromJson);
-      const liked = await this.services.getMineLikesVideoData(lang, userId, 1, 30);
-      if (!current()) return this.endVideos(call);
-      this.likeVideos = decodeAll(listAt(liked, 'Data'), Video.fromJson);
-      const collected = await this.services.getMineCollectVideoData(lang, userId, '4');
-      if (!current()) return this.endVideos(call);
-      this.collectVideos = decodeAll(listAt(collected, 'Data'), Video.fromJson);
-    } catch (error) {
-      if (current()) print(error);
-    }
-    this.endVideos(call);
+  getMineVideosData(lang: Lang, userId: Id): Promise<void> {
+    return this.loadInTurn('videos', [
+      [() => this.services.getMineWatchVideoData(lang, userId, '4', 1, 30), ['Data', 'list'], (items) => (this.watchVideos = decodeAll(items, Video.fromJson))],
+      [() => this.services.getMineLikesVideoData(lang, userId, 1, 30), ['Data'], (items) => (this.likeVideos = decodeAll(items, Video.fromJson))],
+      [() => this.services.getMineCollectVideoData(lang, userId, '4'), ['Data'], (items) => (this.collectVideos = decodeAll(items, Video.fromJson))],
+    ]);
   }
 
   /** Empties all six lists (sign-out, account deletion); loads under way are dropped. */
@@ -83,17 +61,29 @@ export class MineMovieModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // The latest call of a loader clears its busy flag and notifies, whatever
-  // became of its replies; an older call leaves both to the newer one.
-  private endMovies(call: number): void {
-    if (call !== this.moviesCall) return;
-    this.moviesLoading = false;
-    this.notifyListeners();
-  }
-
-  private endVideos(call: number): void {
-    if (call !== this.videosCall) return;
-    this.videosLoading = false;
+  /**
+   * Asks the lists one after the other (the first reply is printed) and stops
+   * at the first failure or once the call is no longer current. The latest
+   * call of a loader then clears its busy flag and notifies, whatever became
+   * of its replies; an older call leaves both to the newer one.
+   */
+  private async loadInTurn(family: Family, steps: readonly ListStep[]): Promise<void> {
+    const call = ++this.calls[family];
+    const epoch = this.epoch;
+    const current = () => call === this.calls[family] && epoch === this.epoch;
+    this[BUSY[family]] = true;
+    try {
+      for (const [n, [send, path, store]] of steps.entries()) {
+        const reply = await send();
+        if (!current()) break;
+        if (n === 0) print(`resLast${textForm(reply)}`);
+        store(listAt(reply, ...path));
+      }
+    } catch (error) {
+      if (current()) print(error);
+    }
+    if (call !== this.calls[family]) return;
+    this[BUSY[family]] = false;
     this.notifyListeners();
   }
 }

@@ -10,7 +10,7 @@ import { toggleFlag, type MessageCallback } from '../play_support';
 import { Movie, MovieDetail } from '../records';
 
 /** The device id every detail request carries. */
-export const DEVICE_ID = '123456';
+const DEVICE_ID = '123456';
 
 export class PlayMovieModel extends ChangeNotifier {
   /** None until a load has read its reply; screens may clear it. */

@@ -2,12 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import type { MemoryPreferences } from '../../platform/memory';
-import { countNotifications, logLines, useRelayedBackend } from '../test_relay';
+import { countNotifications, logLines, useRelayedBackend, type Json } from '../test_relay';
 import { TIME_LINE_COPY_KEY, TimeLineModel } from './time_line_model';
 
 const env = useRelayedBackend();
-
-type Json = Record<string, any>;
 
 describe('TimeLineModel', () => {
   it('loads one entry per day, keeps a copy of the reply and notifies once', async () => {

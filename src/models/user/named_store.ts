@@ -1,20 +1,27 @@
 import { platform } from '../../platform';
 
 /**
+ * A queue of steps that run one after another: each starts once the step
+ * before it has ended, whatever that step's outcome.
+ */
+export function serialQueue(): <T>(step: () => Promise<T>) => Promise<T> {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (step) => {
+    const run = tail.then(step, step);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+/**
  * One named document store: a JSON object of items in one file. Reads and
  * writes of the same name run one after another, so a write always starts from
  * what the write before it left.
  */
 export class NamedStore {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly serial = serialQueue();
 
   constructor(readonly name: string) {}
-
-  private serial<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(step, step);
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
 
   /** True once the store's file has been loaded (or found absent). */
   async ready(): Promise<boolean> {

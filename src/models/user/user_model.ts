@@ -5,7 +5,8 @@ import { textForm } from '../../services/helper/text_form';
 import type { FilePart } from '../../services/helper/qelcommerce_api';
 import type { WechatUserMap } from '../../services/qelcommerce_account';
 import { Services } from '../../services/services';
-import { openStore } from './named_store';
+import { isMap } from '../../utils/json';
+import { openStore, serialQueue } from './named_store';
 import { User } from './user';
 
 /** Item names of the document store, each mapped to itself. */
@@ -28,12 +29,8 @@ export type PickedFile = FilePart;
 export type RegistrationSystem = 'android' | 'ios' | 'other';
 
 /** The error's text without "Exception:"; the blank after it stays. */
-export function strippedErrorText(error: unknown): string {
+function strippedErrorText(error: unknown): string {
   return textOf(error).replaceAll('Exception:', '');
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function replyOf(reply: unknown): Record<string, unknown> {
@@ -43,12 +40,7 @@ function replyOf(reply: unknown): Record<string, unknown> {
 
 // Whole persistence steps (a save, the clearing of a sign-out) run one after
 // another, so the one started later always leaves its state behind.
-let persisting: Promise<unknown> = Promise.resolve();
-function serialised<T>(step: () => Promise<T>): Promise<T> {
-  const run = persisting.then(step, step);
-  persisting = run.catch(() => undefined);
-  return run;
-}
+const serialised = serialQueue();
 
 /** The signed-in user and every account operation of the client. */
 export class UserModel extends ChangeNotifier {

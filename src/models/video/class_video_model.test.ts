@@ -1,32 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countNotifications, logLines, tick, useRelayedBackend } from '../test_relay';
+import { describe, expect, it, vi } from 'vitest';
+import { countNotifications, ids, logLines, tick, useFakeTimeouts, useRelayedBackend, type Json } from '../test_relay';
 import { ClassVideoModel, TAG_LOAD_DELAY_MS } from './class_video_model';
 
 const env = useRelayedBackend();
 
-type Json = Record<string, any>;
-const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-async function settle(call: Promise<void>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(TAG_LOAD_DELAY_MS);
-  await call;
-}
+const settle = useFakeTimeouts(TAG_LOAD_DELAY_MS);
 
 describe('ClassVideoModel', () => {
   it('notifies at once, asks 1 s later without a language, and appends every reply', async () => {
     const model = new ClassVideoModel();
     model.reset();
-    const replies: Json[] = [];
-    env.relay.always('tagSvodVideo', { reply: (r) => (replies.push(r as Json), r) });
+    const replies = env.relay.capture('tagSvodVideo');
     const notes = countNotifications(model);
     const call = model.loadVideoMore(4);
     expect([model.loading, notes.count]).toEqual([true, 1]);

@@ -2,7 +2,7 @@
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import type { Id } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
-import { decodeAll, listAt, wait } from '../model_support';
+import { decodeAll, listAt, PageCursor, wait } from '../model_support';
 import { Video } from '../records';
 
 /** The page of a class waits this long before it asks. */
@@ -12,40 +12,38 @@ export class ClassVideoModel extends ChangeNotifier {
   /** True from construction until the first reset. */
   firstLoading = true;
   videos: Video[] = [];
-  loading = false;
 
   private readonly services = Services.get();
-  /** Bumped by every reset: loads started before it are dropped. */
-  private generation = 0;
-  private pending = 0;
+  /** Counts the loads under way; a reset drops those started before it. No pages are asked. */
+  private readonly loads = new PageCursor();
+
+  /** A load is under way (waiting or asking). */
+  get loading(): boolean {
+    return this.loads.busy;
+  }
 
   /** Empties the list; no notification. */
   reset(): void {
-    this.generation += 1;
-    this.pending = 0;
+    this.loads.reset();
     this.videos = [];
     this.firstLoading = false;
-    this.loading = false;
   }
 
   /** Loads the videos of a tag, 1 s after the call, and appends them. */
   async loadVideoMore(tagId: Id): Promise<void> {
-    const generation = this.generation;
-    this.pending += 1;
-    this.loading = true;
+    const ticket = this.loads.hold();
     this.notifyListeners();
     await wait(TAG_LOAD_DELAY_MS);
     // Reset while waiting (the page was closed): nothing is asked.
-    if (generation !== this.generation) return;
+    if (!this.loads.isCurrent(ticket)) return;
     try {
       const reply = await this.services.loadVideoMore(tagId);
-      if (generation !== this.generation) return;
+      if (!this.loads.isCurrent(ticket)) return;
       this.videos.push(...decodeAll(listAt(reply, 'Data'), Video.fromJson));
     } catch {
-      if (generation !== this.generation) return;
+      if (!this.loads.isCurrent(ticket)) return;
     }
-    this.pending -= 1;
-    this.loading = this.pending > 0;
+    this.loads.finish();
     this.notifyListeners();
   }
 }

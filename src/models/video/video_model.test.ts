@@ -1,12 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { countNotifications, logLines, useRelayedBackend } from '../test_relay';
+import { countNotifications, ids, logLines, useRelayedBackend, type Json } from '../test_relay';
 import { VideoModel } from './video_model';
 
 const env = useRelayedBackend();
-
-type Json = Record<string, any>;
-const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 
 async function opened(): Promise<VideoModel> {
   const model = new VideoModel();

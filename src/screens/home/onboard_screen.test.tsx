@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from '../../app_models';
 import { kBackendConfig } from '../../config/backend_config';
 import { S } from '../../generated/l10n';
 import { platform, type MemoryPlatform } from '../../platform';
-import { NavigatorState, Route } from '../../platform/ui/navigator';
-import { NavigatorView } from '../../platform/ui/navigator_view';
-import { ModelScope } from '../../platform/ui/registry';
-import { Routes } from '../../router';
+import { type NavigatorState, Route } from '../../platform/ui/navigator';
+import { routesNavigator } from '../../router';
+import { renderNavigator } from '../../test_shell';
 import { kTabViews, WebViewScreenView, ZelnoView } from '../lazy_screens';
 import { SdkStartup } from './sdk_startup';
 import { OnBoardScreen } from './onboard_screen';
@@ -35,16 +34,9 @@ describe('the first-run flow', () => {
 
   async function start(): Promise<NavigatorState> {
     const models = createAppModels();
-    const navigator = new NavigatorState(
-      (settings) => Routes.resolve(settings),
-      (settings) => Routes.unknownRoute(settings),
-    );
+    const navigator = routesNavigator();
     void navigator.push(new Route({ name: null, arguments: {} }, () => <OnBoardScreen />));
-    render(
-      <ModelScope registry={models}>
-        <NavigatorView navigator={navigator} />
-      </ModelScope>,
-    );
+    renderNavigator(models, navigator);
     // The language dialog opens after the screen's first frame.
     await waitFor(() => screen.getByRole('button', { name: '简体中文' }));
     return navigator;

@@ -10,13 +10,12 @@ import type { NavigatorState } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_view';
 import { useModel } from '../../platform/ui/registry';
 import { px } from '../../utils/screen';
-import { assetUrl } from '../../widgets/commom/asset';
+import { assetUrl, kLaunchImage } from '../../widgets/commom/asset';
 
 // The first run: the interface language, the service agreement and the push
 // notice, in this order, over the darkened launch image; then the main frame.
 
 export const kAccent = '#5756d7';
-const kLaunchImage = 'assets/images/launch_bg.png';
 
 /** An agreement page of the backend: 1 service agreement, 2 security and privacy, 3 legal statement. */
 export function agreementUrl(type: 1 | 2 | 3): string {

@@ -11,16 +11,14 @@ import { AdSdkPlatformError, type RawAdEvent } from '../../platform/ad_sdk';
 // that is still due can show then. The splash ad itself shows at most once per
 // process (Global._is_show_ad).
 
-const text = (value: unknown) => textOf(value);
-
 /** The console text of one ad event. */
 export function adEventText(event: RawAdEvent): string {
-  let line = `adId:${text(event.adId)} action:${text(event.action)}`;
+  let line = `adId:${textOf(event.adId)} action:${textOf(event.action)}`;
   if (event.action === 'onAdError') {
-    line += ` errCode:${text(event.errCode)} errMsg:${text(event.errMsg)}`;
+    line += ` errCode:${textOf(event.errCode)} errMsg:${textOf(event.errMsg)}`;
   } else if (event.action === 'onAdReward') {
     for (const key of ['rewardVerify', 'rewardAmount', 'rewardName', 'errCode', 'errMsg', 'customData', 'userId']) {
-      line += ` ${key}:${text(event[key])}`;
+      line += ` ${key}:${textOf(event[key])}`;
     }
   }
   return line;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from '../../platform';
 import type { OsName } from '../../platform/types';
 import { NavigatorState } from '../../platform/ui/navigator';
@@ -30,7 +30,6 @@ function setUp(os: OsName, installed = '1.0.0') {
 const dialog = () => screen.queryByRole('alertdialog');
 
 describe('checkVersion', () => {
-  beforeEach(() => cleanup());
   afterEach(() => cleanup());
 
   it.each([
@@ -134,8 +133,7 @@ describe('the update dialog', () => {
   });
 
   it.each(['web', 'macos'] as const)('opens nothing from the update button on %s', async (os) => {
-    const navigator = setUp('android');
-    await act(() => checkVersion(offer(), navigator));
+    await show(false);
     mem().device.name = os;
     await press('更新');
     expect(mem().launcher.opened).toEqual([]);

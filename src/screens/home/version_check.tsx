@@ -1,16 +1,13 @@
 import { fontStack } from '../../common/config/fonts';
 import { print, printLog, textOf } from '../../common/constants/general';
 import { S, useS } from '../../generated/l10n';
+import { isMap } from '../../utils/json';
 import { platform } from '../../platform';
 import type { NavigatorState } from '../../platform/ui/navigator';
 
 // The update offer: once per run the main frame hands the backend's version
 // data here; when the backend asks for updates and the installed version
 // differs from the one it names for this platform, a dialog offers the update.
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The installed version, as the platform's package information reports it. */
 export function _getCurrentVersion(): Promise<string> {
@@ -78,11 +75,6 @@ export async function _launchInBrowser(url: string): Promise<void> {
   if (!(await platform().launcher.openExternal(url))) throw new Error(`Could not launch ${url}`);
 }
 
-/** Ends the app for a declined forced update; where it cannot end, nothing happens. */
-function endForForcedUpdate(): void {
-  void platform().appExit.exit(0);
-}
-
 export function _showUpdateDialog(navigator: NavigatorState, downUrl: unknown, version: unknown, force: unknown): void {
   void navigator.showDialog(() => <UpdateDialog navigator={navigator} downUrl={downUrl} version={version} force={force} />, {
     role: 'alertdialog',
@@ -101,7 +93,8 @@ function UpdateDialog({ navigator, downUrl, version, force }: { navigator: Navig
     // Where the app cannot end itself, a forced update keeps its dialog.
     if (forced && !platform().appExit.canExit) return;
     navigator.pop();
-    if (forced) endForForcedUpdate();
+    // A declined forced update ends the app.
+    if (forced) void platform().appExit.exit(0);
   };
   const update = () => {
     const os = platform().device.os();
@@ -111,9 +104,7 @@ function UpdateDialog({ navigator, downUrl, version, force }: { navigator: Navig
       _launchInBrowser(address).catch((error: unknown) => print(textOf(error)));
     } catch (error) {
       print(textOf(error));
-      if (forced && !platform().appExit.canExit) return;
-      navigator.pop();
-      if (forced) endForForcedUpdate();
+      cancel();
     }
   };
   return (

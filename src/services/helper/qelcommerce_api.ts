@@ -1,3 +1,4 @@
+import { isMap } from '../../utils/json';
 import { developerLog, logTimeText, print, printInPieces, printLog } from '../../common/constants/general';
 
 /** An error the backend client raises for a refused request. */
@@ -131,7 +132,7 @@ export function multipartPost(address: string, fields: ReadonlyArray<readonly [s
 }
 
 function envelope(body: unknown): Record<string, unknown> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return isMap(body) ? body : {};
 }
 
 /** Status 200 and a "Code" that is the number 200. */

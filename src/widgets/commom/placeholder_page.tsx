@@ -42,7 +42,6 @@ export function ArgumentList({ values }: { values: Record<string, unknown> }) {
 }
 
 function describe(value: unknown): string {
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (value && typeof value === 'object') return value.constructor?.name ?? 'object';
   return String(value);
 }
