@@ -19,6 +19,12 @@ import {
   WebViewScreenView,
   ZelnoView,
 } from './screens/lazy_screens';
+import { kTestRoutes } from './screens/testing/test_routes';
+
+/** The test builds' own pages; an empty list in every other build. */
+function testRoutes(): ReadonlyArray<readonly [string, ScreenBuilder]> {
+  return import.meta.env.VITE_TEST_ROUTES === '1' ? kTestRoutes : [];
+}
 
 /** A screen builder of the route table; the context plays no part. */
 export type ScreenBuilder = (context?: unknown) => ReactNode;
@@ -47,6 +53,7 @@ export class Routes {
       ['classpage', () => <ClassPageView />],
       ['videoclasspage', () => <VideoClassPageView />],
       ['loginphone', () => <PageLoginPhoneView />],
+      ...testRoutes(),
     ]));
   }
 

@@ -39,6 +39,7 @@ export async function startAppStack(outFolder: string): Promise<AppStack> {
     if (!chromiumPath) throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
     backend = await startBackend();
     process.env.VITE_BACKEND_URL = backend.url;
+    process.env.VITE_TEST_ROUTES = '1'; // registers the test pages of src/screens/testing
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = server.resolvedUrls?.local[0];

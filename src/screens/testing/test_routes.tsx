@@ -1,0 +1,10 @@
+// Pages that only test builds register (VITE_TEST_ROUTES=1): each mounts a few
+// widgets of the app against the stand-in backend, so browser tests can drive
+// a piece before the screen that will hold it exists. A production build
+// leaves this module out.
+import type { ReactNode } from 'react';
+
+export type TestRouteBuilder = () => ReactNode;
+
+/** Route name to page; every name starts with "test_". */
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [];
