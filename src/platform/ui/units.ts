@@ -1,6 +1,7 @@
 // Design units of the 375 x 812 design as CSS lengths. The custom properties
 // (--w, --h, --r, --sp in ui.css) follow the window, so styles built from
 // these need no re-render on a resize. At a 375-wide window one unit is 1px.
+import './units.css';
 
 /** `n` design width units as a CSS length (the w of the design). */
 export const dw = (n: number): string => `calc(${n} * var(--w))`;
