@@ -45,6 +45,8 @@ export function NTabBar({ data, index, onChange, scrollable = false, partyStyle 
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(strip);
+    // A web font arriving late changes the tab's width, not the strip's.
+    observer.observe(tab);
     return () => observer.disconnect();
   }, [index, data, scrollable]);
 

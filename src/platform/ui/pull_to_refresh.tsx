@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { kRefreshDisplacement, LoadMoreRule, PullGesture, type PullState } from './pull_gesture';
+import { useLoadMore } from './load_more';
+import { kRefreshDisplacement, PullGesture, type PullState } from './pull_gesture';
 import './ui.css';
 
 export interface PullToRefreshProps {
   /** Called once per pull released past the threshold; the scroller does not wait for it. */
   onRefresh: () => void;
-  /** Called once each time the scroll offset passes the largest offset minus 20. */
+  /** Called once each time the scroll offset passes the largest offset minus 20 (see useLoadMore). */
   onLoadMore?: () => void;
   /** Finger travel that arms a refresh; a quarter of the scroller's height (at least 60) when left out. */
   armDistance?: number;
@@ -120,24 +121,4 @@ function RefreshArc({ sweep }: { sweep: number }) {
       <circle cx="10" cy="10" r={radius} fill="none" stroke="#fff" strokeWidth="2.5" strokeDasharray={`${length * sweep} ${length}`} transform="rotate(-90 10 10)" />
     </svg>
   );
-}
-
-/**
- * Load more on a scroller of your own: calls `onLoadMore` once each time the
- * scroll offset passes the largest offset minus 20 (null turns it off).
- */
-export function useLoadMore(ref: RefObject<HTMLElement | null>, onLoadMore: (() => void) | null): void {
-  const latest = useRef(onLoadMore);
-  latest.current = onLoadMore;
-  const enabled = onLoadMore !== null;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || !enabled) return;
-    const rule = new LoadMoreRule();
-    const scrolled = () => {
-      if (rule.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight)) latest.current?.();
-    };
-    el.addEventListener('scroll', scrolled, { passive: true });
-    return () => el.removeEventListener('scroll', scrolled);
-  }, [ref, enabled]);
 }
