@@ -8,7 +8,8 @@ import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
-const TestKitPage = lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+// Each page loads on demand; the pure mark lets a production build drop it with the list.
+const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
 
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_kit', () => <TestKitPage />]];
