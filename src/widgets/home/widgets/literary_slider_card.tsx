@@ -4,12 +4,10 @@
 import { fontStack } from '../../../common/config/fonts';
 import type { Movie } from '../../../models/movie/movie';
 import { NetworkImage } from '../../../platform/ui/network_image';
-import { assetUrl } from '../../commom/asset';
+import { logoUrl } from '../../cards/logo';
 import { useLang } from '../../commom/lang';
 import { literaryBadge } from './banner_rules';
 import './literary.css';
-
-export const kLiteraryLogoAsset = 'assets/images/zelno_tv_logo.png';
 
 export function LiterarySliderCard({ movie }: { movie: Movie }) {
   const lang = useLang();
@@ -22,7 +20,7 @@ export function LiterarySliderCard({ movie }: { movie: Movie }) {
           className="literary-cover-image"
           fallback={
             <div className="literary-fallback" data-fallback="">
-              <img src={assetUrl(kLiteraryLogoAsset)} alt="" draggable={false} />
+              <img src={logoUrl()} alt="" draggable={false} />
             </div>
           }
         />
