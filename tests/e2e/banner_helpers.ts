@@ -14,6 +14,8 @@ export async function openBanners(page: Page, show: 'pagers' | 'film' | 'section
     show,
   );
   await page.locator('[data-screen="TestBanners"]').waitFor();
+  // The sections start loading after their first frame.
+  if (show !== 'pagers') await page.clock.runFor(50);
 }
 
 /** The items whose page lies fully or partly inside the pager, left to right, with their horizontal extent. */
@@ -51,7 +53,9 @@ export async function middleItem(page: Page, pager: string): Promise<string | nu
 
 /** A finger (mouse pointer) dragging sideways across the pager from `fromX` to `toX` at its vertical middle. */
 export async function drag(page: Page, pager: string, fromX: number, toX: number, steps = 8): Promise<void> {
-  const box = await page.locator(`${pager} .page-view`).boundingBox();
+  const view = page.locator(`${pager} .page-view`);
+  await view.scrollIntoViewIfNeeded();
+  const box = await view.boundingBox();
   if (!box) throw new Error(`${pager} is not shown`);
   const y = box.y + box.height / 2;
   await page.mouse.move(fromX, y);
