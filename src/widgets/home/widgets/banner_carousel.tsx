@@ -9,6 +9,8 @@ import type { Movie } from '../../../models/movie/movie';
 import type { LoadingHomeSectionModel } from '../../../models/movie/home_section_model';
 import { useListenable, type ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { watchDocumentHidden } from '../../../platform/ui/document_visibility';
+import type { NavigatorState, Route } from '../../../platform/ui/navigator';
+import { useNavigator, useRoute } from '../../../platform/ui/navigator_view';
 import { itemIndexOf } from '../../../platform/ui/page_rules';
 import { Shimmer } from '../../../platform/ui/shimmer';
 import { BannerView } from '../../BannerView';
@@ -33,6 +35,12 @@ export interface BannerCarouselProps<V extends TrailerVideo> {
   shown?: boolean;
 }
 
+/** The page that holds the view is the top page (no page was pushed over it). */
+function isTopPage(navigator: NavigatorState, route: Route | null): boolean {
+  if (!route) return true;
+  return [...navigator.routes].reverse().find((r) => r.isPage) === route;
+}
+
 const bannerKey = (movie: Movie, index: number) => `${movie.id ?? 'film'}-${index}`;
 
 export function BannerCarousel<V extends TrailerVideo>({ model, height, trailers, shown = true }: BannerCarouselProps<V>) {
@@ -40,13 +48,16 @@ export function BannerCarousel<V extends TrailerVideo>({ model, height, trailers
   const [preview] = useState(() => (trailers ? new TrailerPreview<V>(trailers.owner) : null));
   useListenable(preview);
   useListenable(trailers?.owner);
+  const navigator = useNavigator();
+  useListenable(trailers ? navigator : null);
+  const onTop = isTopPage(navigator, useRoute());
   const [documentHidden, setDocumentHidden] = useState(false);
   useEffect(() => watchDocumentHidden(setDocumentHidden), []);
   const loading = model.loading;
   const banners = model.banners;
 
-  useEffect(() => () => preview?.dispose(), [preview]);
-  useEffect(() => preview?.setShown(shown && !documentHidden), [preview, shown, documentHidden]);
+  useEffect(() => () => preview?.close(), [preview]);
+  useEffect(() => preview?.setShown(shown && onTop && !documentHidden), [preview, shown, onTop, documentHidden]);
   useEffect(() => {
     if (!loading) preview?.itemsChanged((i) => banners[i]?.trailer);
   }, [preview, loading, banners]);

@@ -170,18 +170,18 @@ describe('TrailerPreview', () => {
     expect(owner.made[0].calls).not.toContain('play');
   });
 
-  it('releases its trailer when disposed, and only its own', async () => {
+  it('releases its trailer when closed, and only its own', async () => {
     const owner = new FakeOwner();
     const preview = new TrailerPreview(owner);
     preview.pageChanged(2, 'c.mp4');
     await owner.made[0].loaded();
-    preview.dispose();
+    preview.close();
     expect(owner.stored).toBeNull();
 
     const other = new TrailerPreview(owner);
     other.pageChanged(1, 'b.mp4');
     owner.acquire('play-page.mp4');
-    other.dispose();
+    other.close();
     expect(owner.stored?.url).toBe('play-page.mp4');
   });
 });

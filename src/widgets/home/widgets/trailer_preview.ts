@@ -79,10 +79,10 @@ export class TrailerPreview<V extends TrailerVideo = TrailerVideo> extends Chang
     this.notifyListeners();
   }
 
-  override dispose(): void {
+  /** The carousel went away: its trailer is released. It stays usable, as a view that is mounted again uses it again. */
+  close(): void {
     this.stop();
     this.item = null;
-    super.dispose();
   }
 
   private start(): void {
