@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens the banners' test page over the main frame with the page's clock under the test's control. */
-export async function openBanners(page: Page, show: 'pagers' | 'film' | 'sections'): Promise<void> {
+export async function openBanners(page: Page, show: 'pagers' | 'film' | 'sections', lang: 'zh' | 'ar' = 'zh'): Promise<void> {
   await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await page.reload();
   await waitForMainFrame(page);
   // From here on the page's timers, animation frames and performance clock move only when the test says.

@@ -82,4 +82,20 @@ describe('the banner pagers', () => {
     expect(items[0].right).toBeLessThan(360);
     await expect.poll(() => page.getByText('only banner').isVisible()).toBe(true);
   });
+
+  it('right to left ("ar") the next item comes in from the left, and a swipe to the right moves on', async () => {
+    const { page } = await phone.open('/');
+    await openBanners(page, 'pagers', 'ar');
+    await page.clock.runFor(3100);
+    const sliding = await visibleItems(page, swiper);
+    expect(sliding.map((i) => i.label)).toEqual(['item 1', 'item 0']);
+    expect(sliding[0].left).toBeLessThan(0);
+    await page.clock.runFor(200);
+    expect(await middleItem(page, swiper)).toBe('item 1');
+    // A finger moving right brings in the next item from the left.
+    await drag(page, swiper, 60, 320);
+    await page.clock.runFor(500);
+    expect(await middleItem(page, swiper)).toBe('item 2');
+    expect(await currentDot(page)).toBe('2');
+  });
 });
