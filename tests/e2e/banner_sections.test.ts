@@ -95,5 +95,10 @@ describe('the series and literary banners', () => {
     await page.clock.runFor(500);
     expect(await page.locator(`${cartoon} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('2');
     expect(await page.locator('video').count()).toBe(0);
+    // A drag over a banner is not a tap on it.
+    await drag(page, cartoon, 300, 90);
+    await page.clock.runFor(500);
+    expect(await page.locator(`${cartoon} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('3');
+    expect(await page.locator('[data-route="playmovie"]').count()).toBe(0);
   });
 });
