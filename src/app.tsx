@@ -11,6 +11,8 @@ import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { watchAppBackground } from './player/playback_lifecycle';
+import { exposeTestHooks } from './screens/testing/test_routes';
 
 /** The home page of the shell: the init screen on the dark page, moving on to a new main frame. */
 export function HomePage(): ReactNode {
@@ -28,6 +30,7 @@ export function rootNavigator(): NavigatorState {
   if (!navigator) {
     navigator = routesNavigator();
     NavigatorKeyConstants.navigatorKey.currentState = navigator;
+    exposeTestHooks(navigator);
     void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
   }
   return navigator;
@@ -58,6 +61,9 @@ function AppShell({ appModel }: { appModel: AppModel }) {
     printLog('[AppState] initState');
     print((window.navigator.languages ?? []).join(','));
   }, []);
+
+  // Every video pauses when the app goes to the background.
+  useEffect(() => watchAppBackground(), []);
 
   useLayoutEffect(() => {
     applyDocumentLocale(locale);

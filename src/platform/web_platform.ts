@@ -9,6 +9,9 @@ import { WebPermissions } from './permissions';
 import { AbsentWeChat } from './wechat';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebVideoFactory } from './video/html_video';
+import { WebKeepAwake } from './keep_awake';
+import { WebAppLifecycle } from './lifecycle';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 export function createWebPlatform(): Platform {
@@ -28,5 +31,8 @@ export function createWebPlatform(): Platform {
     wechat: new AbsentWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    video: new WebVideoFactory(),
+    keepAwake: new WebKeepAwake(),
+    lifecycle: new WebAppLifecycle(),
   };
 }
