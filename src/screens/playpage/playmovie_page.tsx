@@ -14,7 +14,6 @@ import { Video } from '../../models/video/video';
 import { platform } from '../../platform';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { Icon } from '../../platform/ui/icons';
-import type { NavigatorState, Route } from '../../platform/ui/navigator';
 import { useNavigator, useRoute, useRouteArguments } from '../../platform/ui/navigator_view';
 import { useModel } from '../../platform/ui/registry';
 import { holdScreenAwake } from '../../player/playback_lifecycle';
@@ -27,11 +26,6 @@ import { MovieContent, VideoContent, type PanelHandle } from './play_panels';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
 export { readPlayArgs, type PlayData } from './play_detail';
-
-/** The page on top of the stack (dialogs and sheets over it do not cover it). */
-function topPage(navigator: NavigatorState): Route | undefined {
-  return [...navigator.routes].reverse().find((route) => route.isPage);
-}
 
 /** Writes the console line of the address and returns the player for it. */
 function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>) {
@@ -88,7 +82,7 @@ export function PlayMoviePage() {
   const [loadMark, setLoadMark] = useState<number | null>(null);
   const lastContext = useRef<LoadContext | null>(null);
 
-  const active = route === null || topPage(navigator) === route;
+  const active = route === null || navigator.topPage === route;
   const startLoad = (context: LoadContext) => {
     lastContext.current = context;
     const model = modelOf(play, models);

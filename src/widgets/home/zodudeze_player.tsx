@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { Movie } from '../../models/movie/movie';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { Icon } from '../../platform/ui/icons';
-import type { NavigatorState, Route } from '../../platform/ui/navigator';
 import { useNavigator, useRoute } from '../../platform/ui/navigator_view';
 import { VideoSurface } from '../../platform/video/player_frame_view';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
@@ -15,11 +14,6 @@ import { w } from '../../utils/screen';
 
 /** Volume of the party-news video with the sound on. */
 export const kPartyNewsVolume = 0.5;
-
-function isTopPage(navigator: NavigatorState, route: Route | null): boolean {
-  if (!route) return true;
-  return [...navigator.routes].reverse().find((r) => r.isPage) === route;
-}
 
 export interface ZodirazeVidadoProps {
   item: Movie;
@@ -31,7 +25,8 @@ export function ZodirazeVidado({ item, active = true }: ZodirazeVidadoProps) {
   const navigator = useNavigator();
   useListenable(navigator);
   useListenable(videoOwner);
-  const shown = active && isTopPage(navigator, useRoute());
+  const route = useRoute();
+  const shown = active && (route === null || navigator.topPage === route);
   const url = item.url ?? '';
   const [soundOn, setSoundOn] = useState(false);
   const sound = useRef(soundOn);
