@@ -35,7 +35,9 @@ async function openCards(browser: Browser, appUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl);
   await page.locator('[data-screen="Zelno"]').waitFor();
-  await page.evaluate(() => (window as unknown as { __qelNavigator: { pushNamed(n: string): void } }).__qelNavigator.pushNamed('test_player'));
+  await page.evaluate(() => {
+    void (window as unknown as { __qelNavigator: { pushNamed(n: string): Promise<unknown> } }).__qelNavigator.pushNamed('test_player');
+  });
   await page.locator('[data-screen="TestPlayerPage"]').waitFor();
   return page;
 }

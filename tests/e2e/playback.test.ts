@@ -10,7 +10,10 @@ async function openTestPage(phone: ReturnType<typeof usePhone>, name: string, qu
   await markFirstRunDone(session.page);
   await session.page.reload();
   await waitForMainFrame(session.page);
-  await session.page.evaluate((route) => (window as unknown as { __qelNavigator: { pushNamed(n: string): void } }).__qelNavigator.pushNamed(route), name);
+  await session.page.evaluate((route) => {
+    // pushNamed answers when the page is popped: not awaited here.
+    void (window as unknown as { __qelNavigator: { pushNamed(n: string): Promise<unknown> } }).__qelNavigator.pushNamed(route);
+  }, name);
   return session;
 }
 
@@ -103,15 +106,24 @@ describe('playback', () => {
     const state = () =>
       page.evaluate((sel) => {
         const v = document.querySelector(sel) as HTMLVideoElement & { mark?: string };
-        return { mark: v.mark, time: v.currentTime, volume: v.muted ? 0 : v.volume, count: document.querySelectorAll('video').length };
+        return {
+          mark: v.mark,
+          frames: v.getVideoPlaybackQuality().totalVideoFrames,
+          paused: v.paused,
+          volume: v.muted ? 0 : v.volume,
+          count: document.querySelectorAll('video').length,
+        };
       }, selector);
     const before = await state();
     expect(before.volume).toBe(0);
-    const rows = await page.locator('.party-list li').count();
+    const rebuilds = () => page.locator('[data-screen="TestPartyPlayerPage"]').getAttribute('data-rebuilds').then(Number);
+    const seen = await rebuilds();
     await page.getByRole('button', { name: 'more' }).click();
-    await expect.poll(() => page.locator('.party-list li').count()).toBeGreaterThan(rows);
-    await expect.poll(async () => (await state()).time).toBeGreaterThan(before.time + 0.3);
-    expect(await state()).toMatchObject({ mark: 'first', count: 1 });
+    // The page rebuilds when the load starts and again when it ends.
+    await expect.poll(rebuilds).toBeGreaterThanOrEqual(seen + 2);
+    // The clip loops, so progress is counted in decoded frames.
+    await expect.poll(async () => (await state()).frames).toBeGreaterThan(before.frames + 10);
+    expect(await state()).toMatchObject({ mark: 'first', count: 1, paused: false });
 
     await page.getByRole('button', { name: 'sound on' }).click();
     await expect.poll(async () => (await state()).volume).toBe(0.5);

@@ -15,7 +15,7 @@ export function TestPartyPlayerPage() {
   }, [model, lang]);
   const top = model.newVideos[0] ?? model.banners[0];
   return (
-    <div data-screen="TestPartyPlayerPage" style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-screen="TestPartyPlayerPage" data-rebuilds={model.changeCount} style={{ height: '100%', overflowY: 'auto' }}>
       {top ? <ZodirazeVidado item={top} /> : null}
       <ol className="party-list">
         {model.recommended.map((film, i) => (
