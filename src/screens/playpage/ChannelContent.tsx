@@ -5,18 +5,17 @@ import { globalCurrentLanguage } from '../../common/config/global_variable';
 import { useS } from '../../generated/l10n';
 import type { Channel } from '../../models/channel/channel';
 import { PlayChannelModel } from '../../models/channel/play_channel_model';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useModel } from '../../platform/ui/registry';
 import { w } from '../../utils/screen';
 import type { LoadContext } from './play_detail';
-import { useLoadContext } from './play_panels';
+import { useLoadContext, useStartLoad } from './play_panels';
 
 export function ChannelContent({ channel, startLoad }: { channel: Channel; startLoad: (context: LoadContext) => void }) {
   const s = useS();
   const model = useListenable(useModel(PlayChannelModel));
   const context = useLoadContext();
-  useAfterFirstFrame(() => startLoad(context()));
+  useStartLoad(() => startLoad(context()));
   const zh = globalCurrentLanguage === 'zh';
   const loaded = model.channel !== null;
   return (

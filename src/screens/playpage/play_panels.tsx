@@ -2,7 +2,7 @@
 // they start the detail load after their first frame (the player waits for
 // it), show the synopsis, and hold the intro and comments tabs with the local
 // comment. The full panels build on these.
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { globalCurrentLanguage } from '../../common/config/global_variable';
 import { useS } from '../../generated/l10n';
@@ -13,7 +13,6 @@ import { UserModel } from '../../models/user/user_model';
 import { PlayVideoModel } from '../../models/video/play_video_model';
 import type { Video, VideoGuessDetail } from '../../models/video/video';
 import { platform } from '../../platform';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useModel } from '../../platform/ui/registry';
 import { w } from '../../utils/screen';
@@ -23,6 +22,17 @@ import type { LoadContext } from './play_detail';
 /** What the page reaches in a panel: the comment just sent. */
 export interface PanelHandle {
   setCommentText(text: string): void;
+}
+
+/**
+ * Starts the panel's detail load once, when the panel is first shown. It runs
+ * right after the panel's first commit rather than a frame later: the player
+ * waits for this load, and the frame saved is most of the time to first picture.
+ */
+export function useStartLoad(start: () => void): void {
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => latest.current(), []);
 }
 
 /** The language, user and system every detail load carries, read without listening. */
@@ -96,7 +106,7 @@ export function MovieContent({ movie, startLoad, onShowComment, onHideComment, r
   const model = useListenable(useModel(PlayMovieModel));
   const locale = useModel(AppModel).locale;
   const context = useLoadContext();
-  useAfterFirstFrame(() => startLoad(context()));
+  useStartLoad(() => startLoad(context()));
   const info = model.detail?.videoInfo;
   const text = info ? ((locale === 'zh' ? info.info : info.uyinfo) ?? '') : null;
   const title = (globalCurrentLanguage === 'zh' ? movie.title : movie.uytitle) ?? '';
@@ -121,6 +131,6 @@ export interface VideoContentProps {
 export function VideoContent({ startLoad, onShowComment, onHideComment, ref }: VideoContentProps) {
   const model = useListenable(useModel(PlayVideoModel));
   const context = useLoadContext();
-  useAfterFirstFrame(() => startLoad(context()));
+  useStartLoad(() => startLoad(context()));
   return <TabbedPanel ref={ref} intro={<Synopsis text={model.item ? (model.item.info ?? '') : null} />} onShowComment={onShowComment} onHideComment={onHideComment} />;
 }

@@ -66,6 +66,8 @@ export function QELPlayer({ url, title, dataType, ref }: QELPlayerProps) {
   useEffect(() => {
     printLog(`要播放的视频${address}`);
     const lease = videoOwner.acquire(address, 'play page');
+    // Asked to play at once, so the stream starts while the frame is being built.
+    void lease.controller.play().catch(() => {});
     let frame: PlayerFrameController | null = null;
     let active = true;
     setPlaying({ lease, frame: null });
