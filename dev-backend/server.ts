@@ -180,6 +180,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers: req.headers,
       });
       if (!parsed) {
+        // Operations outside the API (WeChat's open platform) are registered by their path.
+        const path = target.split('?')[0];
+        const outside = path.startsWith('/sns/') ? router.get(path) : undefined;
+        if (outside) {
+          const params = Object.fromEntries(new URL(target, 'http://x').searchParams);
+          send(res, await outside({ method: req.method ?? 'GET', op: path, params, lang: undefined, body, form, files, headers: req.headers, origin }));
+          return;
+        }
         send(res, { status: 404, json: { Code: 404, Msg: 'not found', Data: null } });
         return;
       }

@@ -3,8 +3,18 @@
 // a piece before the screen that will hold it exists. A production build
 // leaves this module out.
 import type { ReactNode } from 'react';
+import { NavigatorKeyConstants } from '../../common/constants/navigatorKey_constants';
+import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
+const TestLoginView = lazyView('TestLogin', () => import('./test_login_page').then((m) => m.TestLoginPage));
+
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_login', () => <TestLoginView />]];
+
+// Browser tests open a test page from the main frame with window.__pushRoute("test_…").
+if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __pushRoute: (name: string) => void }).__pushRoute = (name) =>
+    void NavigatorKeyConstants.navigatorKey.currentState?.pushNamed(name);
+}
