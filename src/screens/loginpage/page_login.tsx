@@ -3,7 +3,7 @@ import { fontStack } from '../../common/config/fonts';
 import { print } from '../../common/constants/general';
 import { backendSetting } from '../../config/backend_config';
 import { S, useS } from '../../generated/l10n';
-import { User } from '../../models/user/user';
+import type { User } from '../../models/user/user';
 import { UserModel } from '../../models/user/user_model';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useNavigator } from '../../platform/ui/navigator_view';
