@@ -26,7 +26,7 @@ describe('signing in', () => {
 
   /** From the main frame, the sign-in page, as the mine tab will open it. */
   async function loginFromMainFrame(page: Page): Promise<void> {
-    await page.evaluate(() => (window as unknown as { __pushRoute(name: string): void }).__pushRoute('test_login'));
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_login'));
     await page.getByRole('button', { name: 'login', exact: true }).click();
     await page.locator('[data-screen="PageLogin"]').waitFor();
   }
