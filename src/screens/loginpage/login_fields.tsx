@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { fontStack } from '../../common/config/fonts';
+import { useNavigator } from '../../platform/ui/navigator_view';
 import { InputFormater } from '../../utils/input_formater';
 import { Screen } from '../../utils/screen';
 
@@ -101,18 +102,22 @@ export function LoginField(props: LoginFieldProps) {
   );
 }
 
-/** The bar above the account forms: an empty title on the dark page. */
-export function AccountAppBar({ onBack, canPop }: { onBack: () => void; canPop: boolean }) {
+/** An account page: a bar with an empty title over its form, both on the dark page. */
+export function AccountPage({ screen, children }: { screen: string; children: ReactNode }) {
+  const navigator = useNavigator();
   return (
-    <header className="app-bar account-app-bar">
-      {canPop && (
-        <button type="button" className="app-bar-back" aria-label="back" onClick={onBack}>
-          <span aria-hidden="true">‹</span>
-        </button>
-      )}
-      <span className="app-bar-title" style={{ fontSize: 16, fontFamily: fontStack() }}>
-        {''}
-      </span>
-    </header>
+    <div className="account-page" data-screen={screen}>
+      <header className="app-bar account-app-bar">
+        {navigator.canPop() && (
+          <button type="button" className="app-bar-back" aria-label="back" onClick={() => navigator.pop()}>
+            <span aria-hidden="true">‹</span>
+          </button>
+        )}
+        <span className="app-bar-title" style={{ fontSize: 16, fontFamily: fontStack() }}>
+          {''}
+        </span>
+      </header>
+      <div className="account-body">{children}</div>
+    </div>
   );
 }

@@ -10,7 +10,7 @@ import { buildButtonColumn, useSubmitCycle } from '../../widgets/commom/login_an
 import { failureText, p, sendFailedText } from './account_results';
 import { CodeForm, codeFormProblem, kEmptyCodeForm } from './code_form';
 import { kCodeForRecovery, requestSmsCode } from './code_request';
-import { AccountAppBar, kLettersOrDigits } from './login_fields';
+import { AccountPage, kLettersOrDigits } from './login_fields';
 import { useSmsCountdown } from './sms_code_button';
 
 /** The code id of a recovery code answer: "Data" as a decimal text, else null. */
@@ -82,19 +82,16 @@ export function PageForget() {
   );
 
   return (
-    <div className="account-page" data-screen="PageForget">
-      <AccountAppBar canPop={navigator.canPop()} onBack={() => navigator.pop()} />
-      <div className="account-body">
-        <CodeForm
-          heading={heading}
-          values={values}
-          onChange={setValues}
-          codeFilters={kLettersOrDigits}
-          countdown={countdown}
-          onGetCode={_getCode}
-          submitButton={buildButtonColumn(cycle, () => void (cycle.busy || _submitForgotPassword()), s.getBack)}
-        />
-      </div>
-    </div>
+    <AccountPage screen="PageForget">
+      <CodeForm
+        heading={heading}
+        values={values}
+        onChange={setValues}
+        codeFilters={kLettersOrDigits}
+        countdown={countdown}
+        onGetCode={_getCode}
+        submitButton={buildButtonColumn(cycle, () => void (cycle.busy || _submitForgotPassword()), s.getBack)}
+      />
+    </AccountPage>
   );
 }

@@ -14,7 +14,7 @@ import { Screen, sp, w } from '../../utils/screen';
 import { buildButtonColumn, useSubmitCycle } from '../../widgets/commom/login_animation';
 import { failureText, openMainFrame } from './account_results';
 import { setValueb, valueb } from './agreement';
-import { AccountAppBar, kLettersOrDigits, LoginField } from './login_fields';
+import { AccountPage, kLettersOrDigits, LoginField } from './login_fields';
 import { WechatLoginWidget } from './wechat_login';
 
 export { showToast, valueb };
@@ -77,22 +77,19 @@ export function PageLogin() {
   };
 
   return (
-    <div className="account-page" data-screen="PageLogin">
-      <AccountAppBar canPop={navigator.canPop()} onBack={() => navigator.pop()} />
-      <div className="account-body">
-        <LoginForm
-          userModel={userModel}
-          username={username}
-          password={password}
-          onUsername={setUsername}
-          onPassword={setPassword}
-          agreed={agreed}
-          onAgree={onAgree}
-          submitButton={(title) => buildButtonColumn(cycle, onSubmit, title)}
-          openRoute={(name, replace, args) => void (replace ? navigator.pushReplacementNamed(name) : navigator.pushNamed(name, args))}
-        />
-      </div>
-    </div>
+    <AccountPage screen="PageLogin">
+      <LoginForm
+        userModel={userModel}
+        username={username}
+        password={password}
+        onUsername={setUsername}
+        onPassword={setPassword}
+        agreed={agreed}
+        onAgree={onAgree}
+        submitButton={(title) => buildButtonColumn(cycle, onSubmit, title)}
+        openRoute={(name, replace, args) => void (replace ? navigator.pushReplacementNamed(name) : navigator.pushNamed(name, args))}
+      />
+    </AccountPage>
   );
 }
 

@@ -10,7 +10,7 @@ import { Screen } from '../../utils/screen';
 import { buildButtonColumn, useSubmitCycle } from '../../widgets/commom/login_animation';
 import { failureText, openMainFrame, phoneDigits } from './account_results';
 import { valueb } from './agreement';
-import { AccountAppBar, LoginField } from './login_fields';
+import { AccountPage, LoginField } from './login_fields';
 
 const note = (content: string) => showSnackBar({ content, durationMs: kSnackBarLongMs, dismissDown: true, fontFamily: fontStack() });
 
@@ -49,32 +49,29 @@ export function PageLoginPhone() {
 
   const field = { iconSize: 20, fontSize: Screen.correctPx(14) };
   return (
-    <div className="account-page" data-screen="PageLoginPhone">
-      <AccountAppBar canPop={navigator.canPop()} onBack={() => navigator.pop()} />
-      <div className="account-body">
-        <div className="account-form" style={{ margin: '60px 60px 30px', fontFamily: fontStack() }}>
-          <h1 style={{ fontSize: 22 }}>{s.welcome}</h1>
-          <div style={{ height: 30 }} />
-          <p style={{ fontSize: 12 }}>{s.welcomeSentence}</p>
-          <div style={{ height: 30 }} />
-          <LoginField {...field} value={phone} onChange={setPhone} icon="phone" hint={s.pleaseInputAccount} filters={[]} autoComplete="username" />
-          <div style={{ height: 10 }} />
-          <LoginField
-            {...field}
-            value={code}
-            onChange={setCode}
-            icon="sms"
-            hint={s.pleaseInputSms}
-            filters={[]}
-            autoComplete="one-time-code"
-            trailing={<span className="sms-button">{s.getSms}</span>}
-          />
-          <div style={{ height: 10 }} />
-          {buildButtonColumn(cycle, () => void (cycle.busy || _login()), s.login)}
-          <div style={{ height: 30 }} />
-          <div className="account-spacer" />
-        </div>
+    <AccountPage screen="PageLoginPhone">
+      <div className="account-form" style={{ margin: '60px 60px 30px', fontFamily: fontStack() }}>
+        <h1 style={{ fontSize: 22 }}>{s.welcome}</h1>
+        <div style={{ height: 30 }} />
+        <p style={{ fontSize: 12 }}>{s.welcomeSentence}</p>
+        <div style={{ height: 30 }} />
+        <LoginField {...field} value={phone} onChange={setPhone} icon="phone" hint={s.pleaseInputAccount} filters={[]} autoComplete="username" />
+        <div style={{ height: 10 }} />
+        <LoginField
+          {...field}
+          value={code}
+          onChange={setCode}
+          icon="sms"
+          hint={s.pleaseInputSms}
+          filters={[]}
+          autoComplete="one-time-code"
+          trailing={<span className="sms-button">{s.getSms}</span>}
+        />
+        <div style={{ height: 10 }} />
+        {buildButtonColumn(cycle, () => void (cycle.busy || _login()), s.login)}
+        <div style={{ height: 30 }} />
+        <div className="account-spacer" />
       </div>
-    </div>
+    </AccountPage>
   );
 }

@@ -11,7 +11,7 @@ import { buildButtonColumn, useSubmitCycle } from '../../widgets/commom/login_an
 import { failureText, openMainFrame } from './account_results';
 import { CodeForm, codeFormProblem, kEmptyCodeForm } from './code_form';
 import { kCodeForRegistration, requestSmsCode } from './code_request';
-import { AccountAppBar, kDigits } from './login_fields';
+import { AccountPage, kDigits } from './login_fields';
 import { useSmsCountdown } from './sms_code_button';
 
 /** The system name the registration reports. */
@@ -67,20 +67,17 @@ export function PageReg() {
   );
 
   return (
-    <div className="account-page" data-screen="PageReg">
-      <AccountAppBar canPop={navigator.canPop()} onBack={() => navigator.pop()} />
-      <div className="account-body">
-        <CodeForm
-          heading={heading}
-          values={values}
-          onChange={setValues}
-          codeFilters={kDigits}
-          phoneHeight={w(45)}
-          countdown={countdown}
-          onGetCode={_getCode}
-          submitButton={buildButtonColumn(cycle, () => void (cycle.busy || _reg()), s.register)}
-        />
-      </div>
-    </div>
+    <AccountPage screen="PageReg">
+      <CodeForm
+        heading={heading}
+        values={values}
+        onChange={setValues}
+        codeFilters={kDigits}
+        phoneHeight={w(45)}
+        countdown={countdown}
+        onGetCode={_getCode}
+        submitButton={buildButtonColumn(cycle, () => void (cycle.busy || _reg()), s.register)}
+      />
+    </AccountPage>
   );
 }
