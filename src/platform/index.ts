@@ -22,6 +22,7 @@ import { FakeVideoFactory } from './video/fake_video';
 import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
 import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
+import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
 
@@ -45,6 +46,7 @@ export interface Platform {
   video: VideoPlayerFactory;
   keepAwake: ScreenKeepAwake;
   lifecycle: AppLifecycle;
+  http: PlainHttp;
 }
 
 let live: Platform | null = null;
@@ -109,6 +111,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     video: new FakeVideoFactory(),
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),
+    http: new FetchHttp(),
     ...overrides,
   };
 }

@@ -8,17 +8,21 @@ import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
-const TestPlayerPageView = lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
-const TestPartyPlayerPageView = lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
+// Each page loads on demand; the pure mark lets a production build drop it with the list.
+const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
+const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
+const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
 
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
-  ['test_player', () => <TestPlayerPageView />],
-  ['test_party_player', () => <TestPartyPlayerPageView />],
+  ['test_kit', () => <TestKitPage />],
+  ['test_login', () => <TestLoginPage />],
+  ['test_player', () => <TestPlayerPage />],
+  ['test_party_player', () => <TestPartyPlayerPage />],
 ];
 
-/** In a test build, browser tests reach the root navigator as `window.__qelNavigator`. */
-export function exposeTestHooks(navigator: NavigatorState): void {
-  if (import.meta.env.VITE_TEST_ROUTES !== '1' || typeof window === 'undefined') return;
-  (window as unknown as { __qelNavigator: NavigatorState }).__qelNavigator = navigator;
+/** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
+export function exposeNavigatorForTests(navigator: NavigatorState): void {
+  (window as unknown as { __qelNavigator?: NavigatorState }).__qelNavigator = navigator;
 }
