@@ -12,6 +12,9 @@ import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { watchAppBackground } from './player/playback_lifecycle';
+import { SnackBarHost } from './platform/ui/snack_bar';
+import { ToastHost } from './platform/ui/toast';
 
 /** The home page of the shell: the init screen on the dark page, moving on to a new main frame. */
 export function HomePage(): ReactNode {
@@ -61,6 +64,9 @@ function AppShell({ appModel }: { appModel: AppModel }) {
     print((window.navigator.languages ?? []).join(','));
   }, []);
 
+  // Every video pauses when the app goes to the background.
+  useEffect(() => watchAppBackground(), []);
+
   useLayoutEffect(() => {
     applyDocumentLocale(locale);
   }, [locale]);
@@ -74,6 +80,8 @@ function AppShell({ appModel }: { appModel: AppModel }) {
   return (
     <div className="app-frame" lang={locale} dir={textDirectionOf(locale)}>
       <NavigatorView navigator={rootNavigator()} />
+      <SnackBarHost />
+      <ToastHost />
     </div>
   );
 }
