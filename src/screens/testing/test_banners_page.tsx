@@ -3,7 +3,7 @@
 // "film" (the film carousel with load more, hide and remove switches) and
 // "sections" (the series carousel, the literary cards and their placeholder,
 // the cartoon carousel).
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AppModel } from '../../models/app_model';
 import { CartonModel } from '../../models/movie/carton_model';
 import { LiteraryModel } from '../../models/movie/literary_model';
@@ -19,6 +19,7 @@ import { LiterarySliderCard } from '../../widgets/home/widgets/literary_slider_c
 import { LoadingLiteraryWidget } from '../../widgets/home/widgets/loadingLiteraryWidget';
 import { Series_Swiper } from '../../widgets/home/widgets/series_swiper';
 import { SwiperView } from '../../widgets/home/widgets/SwiperView';
+import { MovieSwiper } from '../movies/movie/movie_banner';
 
 const kColours = ['#c62828', '#2e7d32', '#1565c0'];
 
@@ -56,7 +57,7 @@ function Film() {
   );
   return (
     <>
-      {mounted ? <FilmCarousel shown={shown} /> : null}
+      {mounted ? <MovieSwiper shown={shown} /> : null}
       <div style={{ padding: 8, color: '#fff' }}>
         {button('load more', () => void movies.loadRecomentMovieMore(lang, { page: movies.page + 1 }))}
         {button(shown ? 'leave section' : 'back to section', () => setShown((s) => !s))}
@@ -65,11 +66,6 @@ function Film() {
       </div>
     </>
   );
-}
-
-// Filled in once the film carousel exists.
-function FilmCarousel(_props: { shown: boolean }): ReactNode {
-  return null;
 }
 
 function Sections() {
