@@ -9,7 +9,6 @@ import type { Movie } from '../../../models/movie/movie';
 import type { LoadingHomeSectionModel } from '../../../models/movie/home_section_model';
 import { useListenable, type ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { watchDocumentHidden } from '../../../platform/ui/document_visibility';
-import type { NavigatorState, Route } from '../../../platform/ui/navigator';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator_view';
 import { itemIndexOf } from '../../../platform/ui/page_rules';
 import { Shimmer } from '../../../platform/ui/shimmer';
@@ -31,14 +30,8 @@ export interface BannerCarouselProps<V extends TrailerVideo> {
   height: string;
   /** Film items with trailer previews; without it, cartoon items. */
   trailers?: TrailerSupport<V>;
-  /** False while the carousel's section or tab is not shown, or a page covers it. */
+  /** False while the carousel's section or tab is not shown; a page pushed over it, or a hidden app, it notices itself. */
   shown?: boolean;
-}
-
-/** The page that holds the view is the top page (no page was pushed over it). */
-function isTopPage(navigator: NavigatorState, route: Route | null): boolean {
-  if (!route) return true;
-  return [...navigator.routes].reverse().find((r) => r.isPage) === route;
 }
 
 const bannerKey = (movie: Movie, index: number) => `${movie.id ?? 'film'}-${index}`;
@@ -50,7 +43,8 @@ export function BannerCarousel<V extends TrailerVideo>({ model, height, trailers
   useListenable(trailers?.owner);
   const navigator = useNavigator();
   useListenable(trailers ? navigator : null);
-  const onTop = isTopPage(navigator, useRoute());
+  const route = useRoute();
+  const onTop = route === null || navigator.topPage === route;
   const [documentHidden, setDocumentHidden] = useState(false);
   useEffect(() => watchDocumentHidden(setDocumentHidden), []);
   const loading = model.loading;
