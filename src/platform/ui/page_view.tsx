@@ -63,6 +63,7 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
   const element = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  // Right to left, read when a finger comes down (the layout follows the CSS by itself).
   const rtl = useRef(false);
   const hold = useRef(onHold);
   hold.current = onHold;
@@ -73,10 +74,7 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
   useLayoutEffect(() => {
     const node = element.current;
     if (!node) return;
-    const measure = () => {
-      rtl.current = getComputedStyle(node).direction === 'rtl';
-      controller.setViewportWidth(node.clientWidth);
-    };
+    const measure = () => controller.setViewportWidth(node.clientWidth);
     measure();
     if (typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(measure);
@@ -93,6 +91,7 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
 
   const onPointerDown = (event: React.PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    rtl.current = element.current ? getComputedStyle(element.current).direction === 'rtl' : false;
     drag.current = { pointer: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, dragging: false, samples: [{ t: now(), x: event.clientX }] };
     swallowClick.current = false;
     controller.hold();
@@ -153,8 +152,11 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
     const to = Math.min(lastPage(pageCount), Math.ceil(page) + kPageRadius);
     const current = controller.currentPage;
     for (let p = from; p <= to; p += 1) {
-      const offset = (p - page) * width * (rtl.current ? -1 : 1) + inset;
-      const pageStyle: CSSProperties = { width: `${controller.viewportFraction * 100}%`, transform: `translate3d(${offset}px, 0, 0)` };
+      // --page-dir is −1 right to left, where higher pages lie to the left.
+      const pageStyle: CSSProperties = {
+        width: `${controller.viewportFraction * 100}%`,
+        transform: `translate3d(calc(var(--page-dir) * ${(p - page) * width}px + ${inset}px), 0, 0)`,
+      };
       pages.push(
         <Page key={p} page={p} current={p === current} style={pageStyle}>
           {renderPage(p)}
