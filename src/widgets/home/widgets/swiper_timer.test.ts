@@ -4,8 +4,12 @@ import { AutoAdvanceTimer } from './swiper_timer';
 describe('AutoAdvanceTimer', () => {
   let ticks: number[];
   let timer: AutoAdvanceTimer;
+  let start = 0;
+  /** `ms` after the test began. */
+  const at = (ms: number) => ms + start;
   beforeEach(() => {
     vi.useFakeTimers();
+    start = Date.now();
     ticks = [];
     timer = new AutoAdvanceTimer(3000, () => ticks.push(Date.now()));
   });
@@ -13,18 +17,13 @@ describe('AutoAdvanceTimer', () => {
     timer.dispose();
     vi.useRealTimers();
   });
-  const at = (ms: number) => ms + start;
-  let start = 0;
-
   it('ticks every period from the start', () => {
-    start = Date.now();
     timer.start();
     vi.advanceTimersByTime(9000);
     expect(ticks).toEqual([at(3000), at(6000), at(9000)]);
   });
 
   it('rests while held; the next tick comes a full period after the release', () => {
-    start = Date.now();
     timer.start();
     vi.advanceTimersByTime(2000);
     timer.setHeld(true);
@@ -38,7 +37,6 @@ describe('AutoAdvanceTimer', () => {
   });
 
   it('rests while the page is hidden, and a finger lifted then does not start it', () => {
-    start = Date.now();
     timer.start();
     timer.setHidden(true);
     timer.setHeld(true);
@@ -52,7 +50,6 @@ describe('AutoAdvanceTimer', () => {
   });
 
   it('a change that keeps it running does not restart the period', () => {
-    start = Date.now();
     timer.start();
     vi.advanceTimersByTime(2000);
     timer.setHidden(false);
