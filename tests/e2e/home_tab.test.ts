@@ -1,0 +1,232 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './harness';
+import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+
+type Lang = 'zh' | 'ar';
+
+const kSectionKeys = ['movie', 'zodudeze', 'serial', 'program', 'comic', 'all', 'timeline'];
+
+/** Opens the main frame in `lang`; the home tab shows. */
+async function openHome(page: Page, lang: Lang): Promise<void> {
+  await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+  await page.reload();
+  await waitForMainFrame(page);
+  await page.locator('[data-section="MoviePage"]').waitFor();
+}
+
+/** Every colour and picture of the frame that follows the party look, read in one go. */
+function readLook() {
+  const style = (selector: string, prop: string) => getComputedStyle(document.querySelector(selector) as Element).getPropertyValue(prop);
+  const tab = document.querySelector('.home-header [role="tab"]') as HTMLElement;
+  return {
+    frame: style('[data-screen="Movies"]', 'background-color'),
+    header: style('.home-header', 'background-color'),
+    logoBox: style('[data-testid="home-logo"]', 'background-color'),
+    logo: (document.querySelector('[data-testid="home-logo"] img') as HTMLImageElement).getAttribute('src'),
+    tabRow: style('.home-tab-row', 'background-color'),
+    label: getComputedStyle(tab).color,
+    indicator: style('.home-header [data-testid="tab-indicator"]', 'background-color'),
+    searchBox: style('.home-header .search-bar-box', 'background-color'),
+    searchText: style('.home-header .search-bar-input', 'color'),
+  };
+}
+
+const kOrdinary = {
+  frame: 'rgba(5, 4, 54, 0)',
+  header: 'rgba(0, 0, 0, 0.8)',
+  logoBox: 'rgba(255, 45, 85, 0)',
+  logo: '/images/zelno_tv_logo.png',
+  tabRow: 'rgba(0, 0, 0, 0)',
+  label: 'rgb(255, 255, 255)',
+  indicator: 'rgb(254, 45, 85)',
+  searchBox: 'rgb(33, 33, 33)',
+  searchText: 'rgb(255, 255, 255)',
+};
+const kParty = {
+  frame: 'rgb(170, 8, 0)',
+  header: 'rgba(170, 8, 0, 0.8)',
+  logoBox: 'rgb(243, 201, 132)',
+  logo: '/images/zodudeze_zelno_tv_logo.png',
+  tabRow: 'rgb(170, 8, 0)',
+  label: 'rgb(254, 201, 132)',
+  indicator: 'rgb(149, 0, 0)',
+  searchBox: 'rgb(149, 0, 0)',
+  searchText: 'rgb(254, 201, 132)',
+};
+
+/** Taps section `index` and reads the look in the same task, before any later frame. */
+async function selectAndRead(page: Page, index: number) {
+  return page.evaluate(
+    ({ at, read }) => {
+      (document.querySelectorAll('.home-header [role="tab"]')[at] as HTMLElement).click();
+      return (0, eval)(`(${read})`)() as Record<string, string>;
+    },
+    { at: index, read: readLook.toString() },
+  );
+}
+
+const films = (page: Page) => page.locator('[data-section="MoviePage"] [data-testid="recommended-grid"] button.movie-card');
+
+/** Scrolls the films page to its end and back a little, so the next scroll to the end is a new arrival. */
+async function reachEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-section="MoviePage"] .pull-refresh') as HTMLElement;
+    el.scrollTop = el.scrollHeight;
+  });
+}
+async function backFromEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const el = document.querySelector('[data-section="MoviePage"] .pull-refresh') as HTMLElement;
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400;
+  });
+}
+
+/** The pages of the films' recommended list asked for so far. */
+function recordGridPages(page: Page, failOnce?: number) {
+  const pages: number[] = [];
+  let failed = false;
+  const handler = async (route: Route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as { page?: number; types?: string };
+    if (body.types !== '1') return route.continue();
+    pages.push(Number(body.page));
+    if (failOnce === body.page && !failed) {
+      failed = true;
+      return route.abort('failed');
+    }
+    return route.continue();
+  };
+  return { pages, install: () => page.route('**/appapi/getFilterVideo/**', handler) };
+}
+
+/** A finger pulling the page down from y = 260 to y = 600, as real touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 180, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) });
+  for (let y = 280; y <= 600; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the home tab', () => {
+  const phone = usePhone();
+
+  it.each(['zh', 'ar'] as const)('in %s: seven sections, the blurred 143-px header, the party look switched at once and back', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await openHome(page, lang);
+    expect(await page.locator('.home-header [role="tab"]').allTextContents()).toEqual(kSectionKeys.map((key) => text(lang, key)));
+    const header = await page.evaluate(() => {
+      const el = document.querySelector('.home-header') as HTMLElement;
+      const style = getComputedStyle(el);
+      // The prefixed form (iOS web views) is an alias here, so it is read from the style sheet.
+      const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules)).map((rule) => rule.cssText);
+      const webkit = rules.some((rule) => rule.startsWith('.home-header {') && /-webkit-backdrop-filter: blur\(5px\)/.test(rule));
+      return { height: el.getBoundingClientRect().height, blur: style.backdropFilter, webkit };
+    });
+    expect(header.height).toBe(143);
+    expect(header.blur).toBe('blur(5px)');
+    expect(header.webkit).toBe(true);
+
+    await expect.poll(() => page.evaluate(readLook)).toEqual(kOrdinary);
+    expect(await selectAndRead(page, 1)).toEqual(kParty);
+    await page.locator('[data-section="ZodudezePage"]').waitFor();
+    expect(await page.locator('[data-section="MoviePage"]').count()).toBe(0);
+    expect(await selectAndRead(page, 2)).toEqual(kOrdinary);
+    await page.locator('[data-section="HomeSeries"]').waitFor();
+
+    // Typed text survives the section changes.
+    const field = page.locator('.home-header input[type="search"]');
+    await field.fill('草原');
+    await selectAndRead(page, 1);
+    await selectAndRead(page, 0);
+    expect(await field.inputValue()).toBe('草原');
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: the films section shows its rows and categories, and a card opens the play page', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await openHome(page, lang);
+    const section = page.locator('[data-section="MoviePage"]');
+    await section.locator('[data-banner-carousel="film"]').waitFor();
+    await section.getByRole('list', { name: text(lang, 'zuixin') }).locator('button.movie-card').first().waitFor();
+    await section.getByRole('list', { name: text(lang, 'tianjia') }).locator('button.movie-card').first().waitFor();
+    const categories = await section.locator('[data-category] h2').allTextContents();
+    expect(categories.length).toBeGreaterThan(0);
+    // Category titles follow the language: c_name under "zh", uyc_name otherwise.
+    expect(categories[0]).toBe(lang === 'zh' ? '动作' : 'ەكشن');
+    await films(page).first().waitFor();
+    // The grid sits directly under its title bar.
+    const [bar, grid] = await page.evaluate(() => {
+      const grid = document.querySelector('[data-section="MoviePage"] [data-testid="recommended-grid"]') as HTMLElement;
+      return [(grid.previousElementSibling as HTMLElement).getBoundingClientRect().bottom, grid.getBoundingClientRect().top];
+    });
+    expect(Math.round(grid)).toBe(Math.round(bar));
+
+    const card = section.getByRole('list', { name: text(lang, 'zuixin') }).locator('button.movie-card').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.locator('[data-route="playmovie"]').waitFor();
+    const dataType = await page.evaluate(
+      () => (window as unknown as { __qelNavigator: { current: { settings: { arguments: { dataType: string } } } } }).__qelNavigator.current.settings.arguments.dataType,
+    );
+    expect(dataType).toBe('movie');
+    expect(errors).toEqual([]);
+  });
+
+  it('pages the grid once per arrival at the end, asks a failed page again, and a pull to refresh leaves no duplicates', async () => {
+    const { page, errors } = await phone.open('/');
+    const grid = recordGridPages(page, 2);
+    await grid.install();
+    await openHome(page, 'zh');
+    await expect.poll(() => films(page).count()).toBe(12);
+    expect(grid.pages).toEqual([1]);
+
+    // Page 2 fails: the next arrival asks for it again.
+    await reachEnd(page);
+    await expect.poll(() => grid.pages).toEqual([1, 2]);
+    await backFromEnd(page);
+    await reachEnd(page);
+    await expect.poll(() => films(page).count()).toBe(17);
+    expect(grid.pages).toEqual([1, 2, 2]);
+
+    // Page 3 is empty: the end; later arrivals ask for nothing more.
+    await backFromEnd(page);
+    await reachEnd(page);
+    await expect.poll(() => grid.pages).toEqual([1, 2, 2, 3]);
+    await backFromEnd(page);
+    await reachEnd(page);
+    await page.waitForTimeout(300);
+    expect(grid.pages).toEqual([1, 2, 2, 3]);
+
+    await page.evaluate(() => ((document.querySelector('[data-section="MoviePage"] .pull-refresh') as HTMLElement).scrollTop = 0));
+    const reloaded = page.waitForRequest((request) => request.url().includes('/appapi/getClassData/'));
+    await pullDown(page);
+    await reloaded;
+    await expect.poll(() => grid.pages).toEqual([1, 2, 2, 3, 1]);
+    await expect.poll(() => films(page).count()).toBe(12);
+    const names = await films(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    expect(new Set(names).size).toBe(names.length);
+    expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
+  });
+
+  it('the party-news section plays its header video muted, and none plays after another section is chosen', async () => {
+    const { page, errors } = await phone.open('/');
+    await openHome(page, 'zh');
+    await page.locator('.home-header [role="tab"]').nth(1).click();
+    const section = page.locator('[data-section="ZodudezePage"]');
+    await section.locator('[data-testid="party-head"] video').waitFor();
+    const playing = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused && !v.ended).map((v) => ({ muted: v.muted || v.volume === 0 })));
+    await expect.poll(playing, { timeout: 15_000 }).toEqual([{ muted: true }]);
+    expect(await section.getByTestId('party-title').textContent()).not.toBe('');
+    expect(await section.getByTestId('party-tuijian').getAttribute('src')).toBe('/images/zodudeze_tuijian.png');
+
+    await page.locator('.home-header [role="tab"]').nth(2).click();
+    await page.locator('[data-section="HomeSeries"]').waitFor();
+    await expect.poll(playing).toEqual([]);
+    expect(await page.locator('video').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
