@@ -56,12 +56,13 @@ const kParty = {
   searchText: 'rgb(254, 201, 132)',
 };
 
-/** Taps section `index` and reads the look in the same task, before any later frame. */
+/** Taps section `index` and reads the look before the next frame is painted. */
 async function selectAndRead(page: Page, index: number) {
   return page.evaluate(
     ({ at, read }) => {
       (document.querySelectorAll('.home-header [role="tab"]')[at] as HTMLElement).click();
-      return (0, eval)(`(${read})`)() as Record<string, string>;
+      // Read just before the first frame after the tap is painted.
+      return new Promise<Record<string, string>>((done) => requestAnimationFrame(() => done((0, eval)(`(${read})`)())));
     },
     { at: index, read: readLook.toString() },
   );
@@ -117,13 +118,12 @@ describe('the home tab', () => {
     const { page, errors } = await phone.open('/');
     await openHome(page, lang);
     expect(await page.locator('.home-header [role="tab"]').allTextContents()).toEqual(kSectionKeys.map((key) => text(lang, key)));
-    const header = await page.evaluate(() => {
+    const header = await page.evaluate(async () => {
       const el = document.querySelector('.home-header') as HTMLElement;
-      const style = getComputedStyle(el);
-      // The prefixed form (iOS web views) is an alias here, so it is read from the style sheet.
-      const rules = Array.from(document.styleSheets).flatMap((sheet) => Array.from(sheet.cssRules)).map((rule) => rule.cssText);
-      const webkit = rules.some((rule) => rule.startsWith('.home-header {') && /-webkit-backdrop-filter: blur\(5px\)/.test(rule));
-      return { height: el.getBoundingClientRect().height, blur: style.backdropFilter, webkit };
+      // The prefixed form (iOS web views) is only an alias in Chromium, so it is looked for in the style sheets' text.
+      const sheets = await Promise.all(Array.from(document.styleSheets, (sheet) => (sheet.href ? fetch(sheet.href).then((r) => r.text()) : '')));
+      const webkit = sheets.some((css) => /\.home-header\{[^}]*-webkit-backdrop-filter:blur\(5px\)/.test(css));
+      return { height: el.getBoundingClientRect().height, blur: getComputedStyle(el).backdropFilter, webkit };
     });
     expect(header.height).toBe(143);
     expect(header.blur).toBe('blur(5px)');
