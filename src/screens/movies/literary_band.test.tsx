@@ -46,7 +46,7 @@ describe('the literary band', () => {
     expect(document.querySelector('[data-loading-literary]')).toBeNull();
     const items = screen.getAllByRole('button');
     expect(items).toHaveLength(roundsFor(1));
-    expect(new Set(items.map((b) => b.textContent))).toEqual(new Set(['晚会']));
+    expect(new Set(items.map((b) => b.querySelector('.literary-title')?.textContent))).toEqual(new Set(['晚会']));
     fireEvent.click(items[3]);
     expect(harness.routes().at(-1)).toMatchObject({ name: 'playmovie', arguments: { dataType: 'movie', data: only } });
   });
