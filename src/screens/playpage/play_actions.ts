@@ -14,6 +14,8 @@ export interface FlagTap {
   /** The signed-in user's id; null when nobody is signed in. */
   userId: number | null;
   send: FlagSend;
+  /** The flag as the model holds it now (it flips it on a reply of "Code" 200). */
+  flag: () => number | null | undefined;
   /** Redraws the button from the flag the model may have flipped. */
   refresh: () => void;
   openLogin: () => void;
@@ -31,16 +33,13 @@ export function flagFailedText(): string {
   return message('发送失败', 'fasongshibai');
 }
 
-/** The reply's message as a note; a reply without one reads as a failure. */
-function noteOf(reply: unknown): string {
-  return typeof reply === 'string' && reply.trim() !== '' ? reply : flagFailedText();
-}
 
 /**
  * A like or favourite tap. Signed out: the sign-in note, then the sign-in
  * page, and nothing is sent. Signed in: the request; its reply's message shows
- * for 3 s with a close action and the button is redrawn. A request that fails
- * shows the failure note and leaves the flag as it was.
+ * for 3 s with a close action and the button is redrawn. A request that fails,
+ * or a reply that neither says nor changes anything, shows the failure note
+ * and leaves the flag as it was.
  */
 export function tapFlag(tap: FlagTap): Promise<void> {
   const bar = (content: string, withClose: boolean) =>
@@ -56,10 +55,13 @@ export function tapFlag(tap: FlagTap): Promise<void> {
     return Promise.resolve();
   }
   let answered = false;
+  const before = tap.flag();
   return tap
     .send((reply) => {
       answered = true;
-      bar(noteOf(reply), true);
+      if (typeof reply === 'string' && reply.trim() !== '') bar(reply, true);
+      // A reply without a message: a note only when it changed nothing.
+      else if (tap.flag() === before) bar(flagFailedText(), true);
       tap.refresh();
     }, tap.userId)
     .catch((error: unknown) => {

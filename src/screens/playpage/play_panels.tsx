@@ -104,10 +104,11 @@ export function ActionRow({ flags, like, collect, share }: ActionRowProps) {
   const navigator = useNavigator();
   const users = useModel(UserModel);
   const [, redraw] = useState(0);
-  const tap = (send: FlagSend) =>
+  const tap = (send: FlagSend, flag: keyof ItemFlags) =>
     tapFlag({
       userId: users.user?.id ?? null,
       send,
+      flag: () => flags?.[flag],
       refresh: () => redraw((n) => n + 1),
       openLogin: () => void navigator.pushNamed('login'),
       texts: { signIn: s.xaindenglu, close: s.close },
@@ -115,8 +116,8 @@ export function ActionRow({ flags, like, collect, share }: ActionRowProps) {
     });
   return (
     <div className="play-actions" style={{ display: 'flex', justifyContent: 'center' }}>
-      <ActionItem label={s.dianzan} icon="favorite" color={flagColor(flags?.isLike)} onTap={() => tap(like)} />
-      <ActionItem label={s.shoucang} icon="starBorder" color={flagColor(flags?.isCollection)} onTap={() => tap(collect)} />
+      <ActionItem label={s.dianzan} icon="favorite" color={flagColor(flags?.isLike)} onTap={() => tap(like, 'isLike')} />
+      <ActionItem label={s.shoucang} icon="starBorder" color={flagColor(flags?.isCollection)} onTap={() => tap(collect, 'isCollection')} />
       <ActionItem label={s.wechat} icon="wechat" color="#FFFFFF" onTap={share} />
     </div>
   );
