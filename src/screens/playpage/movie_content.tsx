@@ -162,5 +162,5 @@ export function MovieContent({ movie, switchVideo, startLoad, ticket, onShowComm
   useStartLoad(() => startLoad(context()));
   useDisposeLine();
   const intro = <Intro movie={movie} ticket={ticket} switchVideo={switchVideo} />;
-  return <TabbedPanel ref={ref} intro={intro} onShowComment={onShowComment} onHideComment={onHideComment} />;
+  return <TabbedPanel ref={ref} intro={intro} barHeight={w(50)} onShowComment={onShowComment} onHideComment={onHideComment} />;
 }

@@ -53,13 +53,15 @@ export function useDisposeLine(): void {
 
 interface TabbedProps {
   intro: ReactNode;
+  /** The tab bar's height in pixels. */
+  barHeight: number;
   onShowComment: () => void;
   onHideComment: () => void;
   ref?: Ref<PanelHandle>;
 }
 
 /** The two tabs, intro and comments; the comments tab shows the page's comment bar. */
-export function TabbedPanel({ intro, onShowComment, onHideComment, ref }: TabbedProps) {
+export function TabbedPanel({ intro, barHeight, onShowComment, onHideComment, ref }: TabbedProps) {
   const s = useS();
   const [tab, setTab] = useState(0);
   const [commentText, setCommentText] = useState('');
@@ -71,7 +73,7 @@ export function TabbedPanel({ intro, onShowComment, onHideComment, ref }: Tabbed
   };
   return (
     <div className="play-panel" style={{ fontFamily: fontStack() }}>
-      <div style={{ height: 50, width: '100%' }}>
+      <div style={{ height: barHeight, width: '100%' }}>
         <NTabBar data={[s.jieshao, s.pingjia]} index={tab} onChange={select} scrollable />
       </div>
       <div className="play-intro" style={{ display: tab === 0 ? 'block' : 'none' }}>

@@ -77,5 +77,5 @@ export function VideoContent({ video, guess, startLoad, ticket, onShowComment, o
   useStartLoad(() => startLoad(context()));
   useDisposeLine();
   const intro = <Intro video={video} guess={guess} ticket={ticket} />;
-  return <TabbedPanel ref={ref} intro={intro} onShowComment={onShowComment} onHideComment={onHideComment} />;
+  return <TabbedPanel ref={ref} intro={intro} barHeight={50} onShowComment={onShowComment} onHideComment={onHideComment} />;
 }
