@@ -64,7 +64,8 @@ export class QelCommerceAPI {
     return JSON.parse(text) as unknown;
   }
 
-  async postAsync(path: string, body: Record<string, unknown>): Promise<unknown> {
+  /** `printsReply` false keeps a reply that holds a user record out of the log. */
+  async postAsync(path: string, body: Record<string, unknown>, { printsReply = true }: { printsReply?: boolean } = {}): Promise<unknown> {
     const address = this._getOAuthURL(path);
     printLog(`[qelcommerce_api][${logTimeText()}] postAsync START [endPoint:${path}] url:${address}`);
     const reply = await fetch(address, {
@@ -73,7 +74,7 @@ export class QelCommerceAPI {
       body: JSON.stringify(body),
     });
     const text = await bodyText(reply);
-    this.p(text);
+    if (printsReply) this.p(text);
     const value = JSON.parse(text) as unknown;
     printLog(`[qelcommerce_api][${logTimeText()}] postAsync END [endPoint:${path}]`);
     return value;
