@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
+import { httpClientFor } from './http';
 import { WebBackButton } from './back_button';
 import { WebOrientation } from './orientation';
 import { WebStatusBar } from './status_bar';
@@ -28,5 +30,6 @@ export function createWebPlatform(): Platform {
     wechat: new AbsentWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    http: httpClientFor(Capacitor.getPlatform()),
   };
 }
