@@ -37,7 +37,20 @@ function pattern(): RegExp {
   return cached.pattern;
 }
 
+// Every secret key holds one of these; a text holding none of them and no
+// literal secret has nothing to mask, which most log lines are. One search
+// answers that.
+let hintCache: { key: string; hint: RegExp } | null = null;
+
+function mayHoldSecret(text: string): boolean {
+  const literals = [kBackendConfig.appkey, kBackendConfig.consumerSecret].filter((s) => s);
+  const key = literals.join('\u0000');
+  if (hintCache?.key !== key) hintCache = { key, hint: new RegExp(['token', 'pass', 'pwd', ...literals.map(escapeRegExp)].join('|')) };
+  return hintCache.hint.test(text);
+}
+
 export function maskSecrets(text: string): string {
+  if (!mayHoldSecret(text)) return text;
   return text.replace(pattern(), (_m, literal?: string, jsonHead?: string, jsonValue?: string, queryHead?: string, mapHead?: string) => {
     if (literal !== undefined) return MASK;
     if (jsonHead !== undefined) return jsonHead + ((jsonValue as string).startsWith('"') ? `"${MASK}"` : MASK);
