@@ -91,6 +91,16 @@ describe('printing in pieces', () => {
 });
 
 describe('textForm', () => {
+  it('makes the line of a film from the line of its reply in the same turn, and afresh in a later turn', async () => {
+    const film = { id: 1, tags: [{ id: 2 }] };
+    const reply = { Data: { videolist: [film, { id: 3 }] } };
+    expect(textForm(reply)).toBe('{Data: {videolist: [{id: 1, tags: [{id: 2}]}, {id: 3}]}}');
+    expect(textForm(film)).toBe('{id: 1, tags: [{id: 2}]}');
+    await new Promise((done) => setTimeout(done, 0));
+    film.id = 9;
+    expect(textForm(film)).toBe('{id: 9, tags: [{id: 2}]}');
+  });
+
   it('masks the value of a secret key whole, whatever it holds', () => {
     const user = { id: 7, password: 'a, b: c}, d', access_token: { x: 1 }, nickname: 'n' };
     expect(textForm(user)).toBe('{id: 7, password: ***, access_token: ***, nickname: n}');
