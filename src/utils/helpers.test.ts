@@ -15,7 +15,7 @@ describe('InputFormater', () => {
   });
 });
 
-describe('Screen.correctPx', () => {
+describe('Screen.correctPx and Screen.UIScale', () => {
   const width = window.innerWidth;
   afterEach(() => {
     window.innerWidth = width;
@@ -28,14 +28,7 @@ describe('Screen.correctPx', () => {
     window.innerWidth = viewport;
     expect(Screen.correctPx(value)).toBeCloseTo(expected, 6);
   });
-});
 
-describe('Screen.UIScale', () => {
-  const width = window.innerWidth;
-  afterEach(() => {
-    window.innerWidth = width;
-    Screen.setFrameWidthCap(kMaxFrameWidth);
-  });
   it.each([
     ['a browser window keeps to the column', kMaxFrameWidth, 750, kMaxFrameWidth / 375, `${kMaxFrameWidth}px`],
     ['a phone follows its whole width', null, 750, 2, 'none'],
