@@ -5,7 +5,8 @@ import { isSecretKey, MASK } from '../../utils/mask';
 // whole reply and then of every film in it, so this runs over whole replies.
 function append(value: unknown, out: string, masked: boolean, memo: WeakMap<object, string> | null): string {
   if (value === null || value === undefined) return `${out}null`;
-  if (typeof value !== 'object') return out + String(value);
+  if (typeof value === 'string') return out + value;
+  if (typeof value !== 'object') return out + numberText(value);
   if (Array.isArray(value)) {
     out += '[';
     for (let i = 0; i < value.length; i++) {
@@ -21,11 +22,31 @@ function append(value: unknown, out: string, masked: boolean, memo: WeakMap<obje
   out += '{';
   for (const key in map) {
     if (!Object.hasOwn(map, key)) continue;
-    out += first ? `${key}: ` : `, ${key}: `;
+    out += first ? `${key}: ` : separatorBefore(key);
     first = false;
     out = masked && isSecretKey(key) ? out + MASK : append(map[key], out, masked, memo);
   }
   return `${out}}`;
+}
+
+// The small whole numbers (flags, counts, pages) are made once.
+const smallNumbers = Array.from({ length: 1024 }, (_v, i) => String(i));
+
+function numberText(value: unknown): string {
+  return typeof value === 'number' && value >= 0 && value < 1024 && Number.isInteger(value) ? smallNumbers[value] : String(value);
+}
+
+// The ", key: " texts, made once per key name: a page repeats the same few
+// dozen keys for every film.
+const separators = new Map<string, string>();
+
+function separatorBefore(key: string): string {
+  let text = separators.get(key);
+  if (text === undefined) {
+    text = `, ${key}: `;
+    if (separators.size < 4096) separators.set(key, text);
+  }
+  return text;
 }
 
 function itemForm(item: object, masked: boolean, memo: WeakMap<object, string>): string {
