@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { print } from '../src/common/constants/general';
 import { createMemoryPlatform, installPlatform, platform } from '../src/platform';
 import { RecordingLog } from '../src/platform/memory';
+import { httpClientOf } from '../src/platform/http';
 import { Movie } from '../src/models/movie/movie';
 import { MovieDetail } from '../src/models/movie/movie_detail';
 import { AllModel } from '../src/models/movie/all_model';
@@ -161,7 +162,7 @@ async function measurePath(name: string, body: string, target: number, path: () 
 
 /** Every request of the measured paths is answered at once with `body`. */
 function answerWith(body: string): void {
-  platform().http = { send: () => Promise.resolve({ status: 200, text: body }) };
+  platform().http = httpClientOf(() => Promise.resolve({ status: 200, text: body }));
 }
 
 async function postReplyPath(): Promise<Result> {

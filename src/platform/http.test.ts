@@ -73,6 +73,12 @@ describe('the HTTP transport', () => {
     await expect(new NativeHttpClient(() => plugin).send({ method: 'GET', url: 'https://x/y' })).resolves.toEqual(expected);
   });
 
+  it('gives a plain GET its exact reply text, whatever the status', async () => {
+    const { plugin, calls } = fakePlugin(404, REPLY);
+    await expect(new NativeHttpClient(() => plugin).getText('https://api.weixin.example/sns/oauth2?a=1')).resolves.toBe(REPLY);
+    expect(calls[0].options.method).toBe('get');
+  });
+
   it('fails on a transport failure, and where the plugin is missing', async () => {
     const { plugin } = fakePlugin(-1, '');
     await expect(new NativeHttpClient(() => plugin).send({ method: 'GET', url: 'https://x/y' })).rejects.toThrow(/offline/);

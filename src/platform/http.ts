@@ -1,8 +1,9 @@
-// The HTTP transport of the backend client. A browser uses fetch. On Android
-// and iOS the web view's fetch would need CORS headers that the backend does
-// not send, so requests go through native HTTP there. Either way the reply
-// comes back as the exact text of its body (UTF-8), unparsed: the client prints
-// it and reads the order of its keys.
+// The app's HTTP transport: the backend client's requests, and plain GETs to
+// servers outside the backend (WeChat's open platform). A browser uses fetch.
+// On Android and iOS the web view's fetch would need CORS headers that these
+// servers do not send, so requests go through native HTTP there. Either way the
+// reply comes back as the exact text of its body (UTF-8), unparsed: the client
+// prints it and reads the order of its keys.
 
 export interface HttpFilePart {
   fileName: string;
@@ -22,9 +23,22 @@ export interface HttpReply {
   text: string;
 }
 
-export interface HttpClient {
+/** Plain GET requests whose replies are read as text. */
+export interface PlainHttp {
+  /** The reply body as text, whatever its status; fails only when no reply came. */
+  getText(url: string): Promise<string>;
+}
+
+export interface HttpClient extends PlainHttp {
   /** Any status is a reply; only a transport failure (no connection, refusal) fails. */
   send(request: HttpRequest): Promise<HttpReply>;
+}
+
+abstract class TextReplies implements HttpClient {
+  abstract send(request: HttpRequest): Promise<HttpReply>;
+  async getText(url: string): Promise<string> {
+    return (await this.send({ method: 'GET', url })).text;
+  }
 }
 
 const utf8 = new TextDecoder('utf-8');
@@ -41,7 +55,7 @@ function formData<F extends FormLike>(fields: ReadonlyArray<readonly [string, st
   return form;
 }
 
-export class FetchHttpClient implements HttpClient {
+export class FetchHttpClient extends TextReplies {
   async send(request: HttpRequest): Promise<HttpReply> {
     const body = typeof request.body === 'string' || request.body === undefined ? request.body : formData(request.body, new FormData());
     const reply = await fetch(request.url, { method: request.method, headers: request.headers, body, cache: 'no-store' });
@@ -77,8 +91,10 @@ export function nativeHttpPlugin(): NativeHttpPlugin | null {
  * untouched whatever the reply's content type says, and decoded here as UTF-8.
  * A text body goes as it is (the "utf8" serializer), with our own content type.
  */
-export class NativeHttpClient implements HttpClient {
-  constructor(private readonly plugin: () => NativeHttpPlugin | null = nativeHttpPlugin) {}
+export class NativeHttpClient extends TextReplies {
+  constructor(private readonly plugin: () => NativeHttpPlugin | null = nativeHttpPlugin) {
+    super();
+  }
 
   send(request: HttpRequest): Promise<HttpReply> {
     const plugin = this.plugin();
@@ -111,7 +127,15 @@ export class NativeHttpClient implements HttpClient {
   }
 }
 
+/** Fetch, for a browser and Node. */
+export class FetchHttp extends FetchHttpClient {}
+
 /** The transport of a runtime: native HTTP on Android and iOS, fetch elsewhere. */
 export function httpClientFor(runtime: string): HttpClient {
   return runtime === 'android' || runtime === 'ios' ? new NativeHttpClient() : new FetchHttpClient();
+}
+
+/** A client made of one send function (tests and benches answer with it). */
+export function httpClientOf(send: HttpClient['send']): HttpClient {
+  return { send, getText: async (url) => (await send({ method: 'GET', url })).text };
 }

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Platform } from './index';
 import { httpClientFor } from './http';
 import { WebBackButton } from './back_button';
@@ -8,10 +7,19 @@ import { WebPackageInfo } from './package_info';
 import { WebUrlLauncher } from './launcher';
 import { WebAppExit } from './app_exit';
 import { WebPermissions } from './permissions';
-import { AbsentWeChat } from './wechat';
+import { Capacitor } from '@capacitor/core';
+import { AbsentWeChat, type WeChatSdk } from './wechat';
+import { CapgoWeChat } from './wechat_capgo';
+import { StandInWeChat } from './wechat_stand_in';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
+
+/** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
+function createWeChat(): WeChatSdk {
+  if (Capacitor.isNativePlatform()) return new CapgoWeChat();
+  return import.meta.env.VITE_WECHAT_STAND_IN === '1' ? new StandInWeChat() : new AbsentWeChat();
+}
 
 export function createWebPlatform(): Platform {
   return {
@@ -27,7 +35,7 @@ export function createWebPlatform(): Platform {
     launcher: new WebUrlLauncher(),
     appExit: new WebAppExit(),
     permissions: new WebPermissions(),
-    wechat: new AbsentWeChat(),
+    wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
     http: httpClientFor(Capacitor.getPlatform()),

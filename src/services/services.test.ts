@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, installPlatform, createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { MemoryDevice } from '../platform/memory';
+import { httpClientOf } from '../platform/http';
 import { QelCommerce } from './qelcommerce';
 import { Services } from './services';
 import { QelWidget } from '../widgets/frameworks/qelcommerce';
@@ -42,12 +43,10 @@ describe('Services', () => {
     const services = Services.get();
     services.setAppConfig();
     const sent: string[] = [];
-    (platform() as MemoryPlatform).http = {
-      send: (request) => {
-        sent.push(request.url);
-        return Promise.resolve({ status: 200, text: '{"Code":200}' });
-      },
-    };
+    (platform() as MemoryPlatform).http = httpClientOf((request) => {
+      sent.push(request.url);
+      return Promise.resolve({ status: 200, text: '{"Code":200}' });
+    });
     const log = (platform() as MemoryPlatform).log;
     log.clear();
     await expect(services.logout()).resolves.toBeNull();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from '../../platform';
-import type { HttpClient } from '../../platform/http';
+import { httpClientOf } from '../../platform/http';
 import type { MemoryPreferences } from '../../platform/memory';
 import { countNotifications, logLines, useRelayedBackend, type Json } from '../test_relay';
 import { TIME_LINE_COPY_KEY, TimeLineModel } from './time_line_model';
@@ -36,9 +36,7 @@ describe('TimeLineModel', () => {
     const keys = ['20240503', 'b', '20240501', '7', '2024-05-02'];
     const text = `{${keys.map(day).join(',\n ')}}`;
     const standIn = platform().http;
-    const http: HttpClient = {
-      send: (request) => (request.url.includes('/timeLine/') ? Promise.resolve({ status: 200, text }) : standIn.send(request)),
-    };
+    const http = httpClientOf((request) => (request.url.includes('/timeLine/') ? Promise.resolve({ status: 200, text }) : standIn.send(request)));
     (platform() as MemoryPlatform).http = http;
     const model = new TimeLineModel();
     await model.getTimeLinePageData('zh');
