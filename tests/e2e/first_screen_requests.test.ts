@@ -6,7 +6,8 @@ describe('the code of the first screen', () => {
 
   it('arrives in one round of requests: no script is asked for after another one has arrived', async () => {
     const { page, errors } = await phone.open();
-    await page.locator('img.launch-image').waitFor();
+    // The app's own splash, which takes over the launch image of the page's markup.
+    await page.locator('[data-route] img.launch-image').waitFor();
     const scripts = await page.evaluate(() =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => entry.initiatorType !== 'fetch' && new URL(entry.name).pathname.endsWith('.js'))

@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { developerLog } from '../../common/constants/general';
 import { Route } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_view';
+import { handOverStaticLaunch, staticLaunchFadeElapsed } from '../../platform/ui/static_launch';
 import { assetUrl } from '../../widgets/commom/asset';
 import { SplashController } from './splash_controller';
 
@@ -29,6 +30,11 @@ export interface AnimatedSplashProps {
 export function AnimatedSplash({ home, duration, imagePath, isPushNext }: AnimatedSplashProps) {
   const navigator = useNavigator();
   const controller = useRef<SplashController<ReactNode> | null>(null);
+  const image = useRef<HTMLImageElement | null>(null);
+  // The fade goes on from where the page's own launch image has taken it.
+  const [fadeDelay] = useState(() => -staticLaunchFadeElapsed());
+
+  useEffect(() => handOverStaticLaunch(image.current), []);
 
   useEffect(() => {
     const made = new SplashController<ReactNode>((next) => {
@@ -49,7 +55,14 @@ export function AnimatedSplash({ home, duration, imagePath, isPushNext }: Animat
 
   return (
     <div className="animated-splash">
-      <img className="launch-image" src={assetUrl(imagePath)} alt="" fetchPriority="high" />
+      <img
+        ref={image}
+        className="launch-image"
+        src={assetUrl(imagePath)}
+        alt=""
+        fetchPriority="high"
+        style={fadeDelay < 0 ? { animationDelay: `${fadeDelay}ms` } : undefined}
+      />
     </div>
   );
 }
