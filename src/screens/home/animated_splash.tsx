@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { developerLog } from '../../common/constants/general';
 import { Route } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_view';
-import { handOverStaticLaunch, staticLaunchFadeElapsed } from '../../platform/ui/static_launch';
+import { followStaticLaunchFade, handOverStaticLaunch } from '../../platform/ui/static_launch';
 import { assetUrl } from '../../widgets/commom/asset';
 import { SplashController } from './splash_controller';
 
@@ -31,10 +31,11 @@ export function AnimatedSplash({ home, duration, imagePath, isPushNext }: Animat
   const navigator = useNavigator();
   const controller = useRef<SplashController<ReactNode> | null>(null);
   const image = useRef<HTMLImageElement | null>(null);
-  // The fade goes on from where the page's own launch image has taken it.
-  const [fadeDelay] = useState(() => -staticLaunchFadeElapsed());
-
-  useEffect(() => handOverStaticLaunch(image.current), []);
+  // The fade goes on from where the page's own launch image has taken it, before the first paint.
+  useLayoutEffect(() => {
+    followStaticLaunchFade(image.current);
+    handOverStaticLaunch(image.current);
+  }, []);
 
   useEffect(() => {
     const made = new SplashController<ReactNode>((next) => {
@@ -61,7 +62,6 @@ export function AnimatedSplash({ home, duration, imagePath, isPushNext }: Animat
         src={assetUrl(imagePath)}
         alt=""
         fetchPriority="high"
-        style={fadeDelay < 0 ? { animationDelay: `${fadeDelay}ms` } : undefined}
       />
     </div>
   );
