@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
 import { Global, globalCurrentLanguage, setGlobalCurrentLanguage } from './common/config/global_variable';
@@ -109,8 +109,10 @@ describe('the main frame', () => {
     [1, 'assets/images/movies.png', 'assets/images/sp_selected.png'],
   ])('shows the selected icon of tab %i only', async (index, homeIcon, videoIcon) => {
     mount();
-    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(4));
-    fireEvent.click(screen.getAllByRole('button')[index]);
+    // The bottom bar's own buttons (the tabs above it hold buttons of their own).
+    const bar = () => within(document.querySelector('.bottom-bar') as HTMLElement).getAllByRole('button');
+    await waitFor(() => expect(bar()).toHaveLength(4));
+    fireEvent.click(bar()[index]);
     const icons = [...document.querySelectorAll('.bottom-bar img')].map((img) => img.getAttribute('src'));
     expect(icons).toEqual([homeIcon, videoIcon, 'assets/images/pd.png', 'assets/images/wd.png'].map(assetUrl));
   });
