@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openBanners, visibleItems } from './banner_helpers';
 import { usePhone } from './harness';
 
-const film = '[data-banner-carousel="film"]';
+// The test page's own carousel (the home tab's lies covered beneath it).
+const film = '[data-screen="TestBanners"] [data-banner-carousel="film"]';
 
 /** A finger swiping the carousel from right to left (or back), as real touch events. */
 async function swipeLeft(page: Page, from = 320, to = 80): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pullDown } from './gestures';
 import { usePhone } from './harness';
 import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
@@ -24,8 +25,9 @@ const box = async (page: Page, selector: string) => {
 /** Where the indicator bar is, against the tab it should sit under. */
 async function indicatorAgainst(page: Page, tabName: string) {
   return page.evaluate((name) => {
-    const bar = document.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
-    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
+    // The kit page's own bar (the home tab's lies covered beneath it).
+    const bar = document.querySelector('[data-screen="TestKit"] [data-testid="tab-indicator"]') as HTMLElement;
+    const tab = Array.from(document.querySelectorAll('[data-screen="TestKit"] [role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
     const strip = tab.parentElement as HTMLElement;
     const b = bar.getBoundingClientRect();
     const t = tab.getBoundingClientRect();
@@ -40,16 +42,6 @@ async function indicatorAgainst(page: Page, tabName: string) {
   }, tabName);
 }
 
-/** A finger pulling the page down from y = 260 to y = 600, as real touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 180, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) });
-  for (let y = 280; y <= 600; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 describe('the browsing kit', () => {
   const phone = usePhone();
 
@@ -61,7 +53,7 @@ describe('the browsing kit', () => {
     const labels = ['movie', 'zodudeze', 'serial', 'program', 'comic'].map((key) => text(lang, key));
     expect(await page.getByRole('tab').allTextContents()).toEqual(labels);
     // The first tab sits at the start edge: left, or right under "ar".
-    const [first, second] = [await box(page, '[role="tab"] >> nth=0'), await box(page, '[role="tab"] >> nth=1')];
+    const [first, second] = [await box(page, '[data-screen="TestKit"] [role="tab"] >> nth=0'), await box(page, '[data-screen="TestKit"] [role="tab"] >> nth=1')];
     expect(lang === 'zh' ? first.x < second.x : first.x > second.x).toBe(true);
 
     await expect.poll(() => indicatorAgainst(page, labels[0])).toEqual({ centreOffset: 0, width: 40, top: 24, colour: 'rgb(254, 45, 85)', selected: 'true' });
@@ -80,7 +72,7 @@ describe('the browsing kit', () => {
     await pullDown(page);
     await expect.poll(() => counts.textContent()).toContain('refreshes 1');
     await reloaded;
-    expect(await page.evaluate(() => (document.querySelector('.pull-refresh') as HTMLElement).scrollTop)).toBe(0);
+    expect(await page.evaluate(() => (document.querySelector('[data-screen="TestKit"] .pull-refresh') as HTMLElement).scrollTop)).toBe(0);
 
     // One design unit is one pixel at this width: the film card is 100 x 170.
     const card = films.first();

@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pullDown } from './gestures';
 import { usePhone } from './harness';
 import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
@@ -84,6 +85,15 @@ async function backFromEnd(page: Page): Promise<void> {
   });
 }
 
+/** Arrives at the end again and again until `pages` holds `count` requests. */
+async function arriveUntil(page: Page, pages: number[], count: number): Promise<void> {
+  for (let i = 0; i < 40 && pages.length < count; i += 1) {
+    await backFromEnd(page);
+    await reachEnd(page);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The pages of the films' recommended list asked for so far. */
 function recordGridPages(page: Page, failOnce?: number) {
   const pages: number[] = [];
@@ -99,16 +109,6 @@ function recordGridPages(page: Page, failOnce?: number) {
     return route.continue();
   };
   return { pages, install: () => page.route('**/appapi/getFilterVideo/**', handler) };
-}
-
-/** A finger pulling the page down from y = 260 to y = 600, as real touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 180, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(260) });
-  for (let y = 280; y <= 600; y += 40) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 describe('the home tab', () => {
@@ -183,18 +183,17 @@ describe('the home tab', () => {
     await expect.poll(() => films(page).count()).toBe(12);
     expect(grid.pages).toEqual([1]);
 
-    // Page 2 fails: the next arrival asks for it again.
+    // Page 2 fails: a later arrival asks for it again (arrivals while it is in flight ask for nothing).
     await reachEnd(page);
     await expect.poll(() => grid.pages).toEqual([1, 2]);
-    await backFromEnd(page);
-    await reachEnd(page);
+    await arriveUntil(page, grid.pages, 3);
     await expect.poll(() => films(page).count()).toBe(17);
     expect(grid.pages).toEqual([1, 2, 2]);
 
     // Page 3 is empty: the end; later arrivals ask for nothing more.
-    await backFromEnd(page);
-    await reachEnd(page);
-    await expect.poll(() => grid.pages).toEqual([1, 2, 2, 3]);
+    await arriveUntil(page, grid.pages, 4);
+    await page.waitForTimeout(200);
+    expect(grid.pages).toEqual([1, 2, 2, 3]);
     await backFromEnd(page);
     await reachEnd(page);
     await page.waitForTimeout(300);
