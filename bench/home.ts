@@ -17,20 +17,23 @@ const kPhone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Notes the frame in which the first banner picture of the films section was painted. */
-function noteBannerPaint(): void {
-  const w = window as unknown as { __bannerPainted?: number };
-  const seen = new WeakSet<HTMLImageElement>();
-  const painted = () => requestAnimationFrame(() => (w.__bannerPainted ??= performance.now()));
+/**
+ * Notes the frame in which the first banner picture of the films section was
+ * painted. Plain text: the runner's compiler would wrap named functions in
+ * helpers that the page lacks.
+ */
+const kNoteBannerPaint = `(() => {
+  const seen = new WeakSet();
+  const painted = () => requestAnimationFrame(() => { if (window.__bannerPainted === undefined) window.__bannerPainted = performance.now(); });
   new MutationObserver(() => {
-    for (const img of Array.from(document.querySelectorAll<HTMLImageElement>('[data-section="MoviePage"] [data-banner-carousel="film"] img'))) {
+    for (const img of document.querySelectorAll('[data-section="MoviePage"] [data-banner-carousel="film"] img')) {
       if (seen.has(img)) continue;
       seen.add(img);
       if (img.complete && img.naturalWidth > 0) painted();
       else img.addEventListener('load', painted, { once: true });
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
-}
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
 interface SectionRequest {
   url: string;
@@ -47,7 +50,7 @@ interface AppRun {
 async function appRun(browser: Browser, appUrl: string): Promise<AppRun> {
   const context = await browser.newContext(kPhone);
   await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
-  await context.addInitScript(noteBannerPaint);
+  await context.addInitScript({ content: kNoteBannerPaint });
   const page = await context.newPage();
   const requests: SectionRequest[] = [];
   page.on('request', (request) => {
@@ -71,16 +74,36 @@ async function appRun(browser: Browser, appUrl: string): Promise<AppRun> {
   return { elapsed, requests };
 }
 
+interface BareTimes {
+  /** The two replies alone. */
+  replies: number;
+  /** The two replies, then the first banner's picture loaded and painted (fresh from the server). */
+  withPicture: number;
+}
+
 /** The two replies one after the other, as the section needs them, from a page of the app's origin. */
-async function bareRun(page: Page, requests: SectionRequest[]): Promise<number> {
-  return page.evaluate(async (list) => {
-    const start = performance.now();
-    for (const r of list) {
-      const reply = await fetch(r.url, { method: r.method, body: r.method === 'GET' ? undefined : r.body, headers: r.contentType ? { 'content-type': r.contentType } : undefined });
-      await reply.json();
-    }
-    return performance.now() - start;
-  }, requests);
+async function bareRun(page: Page, requests: SectionRequest[], run: number): Promise<BareTimes> {
+  return page.evaluate(
+    async ({ list, run }) => {
+      const start = performance.now();
+      let cover = '';
+      for (const r of list) {
+        const reply = await fetch(r.url, { method: r.method, body: r.method === 'GET' ? undefined : r.body, headers: r.contentType ? { 'content-type': r.contentType } : undefined });
+        const json = (await reply.json()) as { Data?: { banner?: Array<{ cover?: string }> } };
+        cover ||= json.Data?.banner?.[0]?.cover ?? '';
+      }
+      const replies = performance.now() - start;
+      const img = new Image();
+      document.body.append(img);
+      await new Promise<void>((done) => {
+        img.onload = img.onerror = () => requestAnimationFrame(() => done());
+        img.src = `${cover}${cover.includes('?') ? '&' : '?'}bench=${run}`;
+      });
+      img.remove();
+      return { replies, withPicture: performance.now() - start };
+    },
+    { list: requests, run },
+  );
 }
 
 /** Scrolls the films grid through `pages` pages and answers the JS heap after a collection, in MB. */
@@ -132,12 +155,15 @@ try {
   const bareContext = await browser.newContext(kPhone);
   const bare = await bareContext.newPage();
   await bare.goto(stack.appUrl);
-  await bareRun(bare, requests);
+  await bareRun(bare, requests, 0);
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
+  const pictureTimes: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     appTimes.push((await appRun(browser, stack.appUrl)).elapsed);
-    bareTimes.push(await bareRun(bare, requests));
+    const times = await bareRun(bare, requests, i + 1);
+    bareTimes.push(times.replies);
+    pictureTimes.push(times.withPicture);
   }
   const appMs = median(appTimes);
   const bareMs = median(bareTimes);
@@ -146,6 +172,8 @@ try {
   console.log(`  home tab: ${appMs.toFixed(1)} ms`);
   console.log(`  the section's two replies alone (home data, then recommended page 1): ${bareMs.toFixed(1)} ms`);
   console.log(`  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
+  // Not the target's measure: where the rest goes (the stand-in's posters are pictures with text, slow to load).
+  console.log(`  for reference, the two replies and then the same banner picture loaded and painted: ${median(pictureTimes).toFixed(1)} ms`);
   if (ratio > TARGET_RATIO) {
     console.log('MISSED: the first banner shows too late');
     failed = true;

@@ -14,10 +14,12 @@ export interface NetworkImageProps {
   className?: string;
   style?: CSSProperties;
   alt?: string;
+  /** "eager" for a picture that is on screen at once (a banner): lazy pictures wait for layout first. */
+  loading?: 'lazy' | 'eager';
 }
 
 /** A picture from the network, scaled down to fit its box, with a stand-in when it fails. */
-export function NetworkImage({ src, fallback = null, className, style, alt = '' }: NetworkImageProps) {
+export function NetworkImage({ src, fallback = null, className, style, alt = '', loading = 'lazy' }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (isAbsentAddress(src) || failed === src) return <>{fallback}</>;
   return (
@@ -26,7 +28,7 @@ export function NetworkImage({ src, fallback = null, className, style, alt = '' 
       style={style}
       src={src}
       alt={alt}
-      loading="lazy"
+      loading={loading}
       decoding="async"
       draggable={false}
       onError={() => setFailed(src)}

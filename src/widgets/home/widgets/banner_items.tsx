@@ -26,7 +26,7 @@ function BannerFrame({ movie, children }: { movie: Movie; children: ReactNode })
   const open = useOpenMovie();
   return (
     <button type="button" className="banner-item" onClick={() => open(movie)} style={{ fontFamily: fontStack() }}>
-      <NetworkImage src={movie.cover} className="banner-item-cover" />
+      <NetworkImage src={movie.cover} className="banner-item-cover" loading="eager" />
       {children}
     </button>
   );
