@@ -152,16 +152,22 @@ try {
   const warm = await appRun(browser, stack.appUrl);
   const requests = warm.requests.slice(0, 2);
   if (requests.length < 2) throw new Error('the films section sent fewer than two requests');
-  const bareContext = await browser.newContext(kPhone);
-  const bare = await bareContext.newPage();
-  await bare.goto(stack.appUrl);
-  await bareRun(bare, requests, 0);
+  // Each bare run in a page of its own, as each app run is: the same cold start for the picture.
+  const bare = async (run: number) => {
+    const context = await browser!.newContext(kPhone);
+    const page = await context.newPage();
+    await page.goto(`${stack!.appUrl}images/empty.png`);
+    const times = await bareRun(page, requests, run);
+    await context.close();
+    return times;
+  };
+  await bare(0);
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
   const pictureTimes: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     appTimes.push((await appRun(browser, stack.appUrl)).elapsed);
-    const times = await bareRun(bare, requests, i + 1);
+    const times = await bare(i + 1);
     bareTimes.push(times.replies);
     pictureTimes.push(times.withPicture);
   }
