@@ -175,11 +175,11 @@ describe('the home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it('pages the grid once per arrival at the end, asks a failed page again, and a pull to refresh leaves no duplicates', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: pages the grid once per arrival at the end, asks a failed page again, and a pull to refresh leaves no duplicates', async (lang) => {
     const { page, errors } = await phone.open('/');
     const grid = recordGridPages(page, 2);
     await grid.install();
-    await openHome(page, 'zh');
+    await openHome(page, lang);
     await expect.poll(() => films(page).count()).toBe(12);
     expect(grid.pages).toEqual([1]);
 
@@ -210,9 +210,9 @@ describe('the home tab', () => {
     expect(errors.filter((e) => !e.includes('net::ERR_FAILED'))).toEqual([]);
   });
 
-  it('the party-news section plays its header video muted, and none plays after another section is chosen', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: the party-news section plays its header video muted, and none plays after another section is chosen', async (lang) => {
     const { page, errors } = await phone.open('/');
-    await openHome(page, 'zh');
+    await openHome(page, lang);
     await page.locator('.home-header [role="tab"]').nth(1).click();
     const section = page.locator('[data-section="ZodudezePage"]');
     await section.locator('[data-testid="party-head"] video').waitFor();
@@ -220,7 +220,7 @@ describe('the home tab', () => {
       page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused && !v.ended).map((v) => ({ muted: v.muted || v.volume === 0 })));
     await expect.poll(playing, { timeout: 15_000 }).toEqual([{ muted: true }]);
     expect(await section.getByTestId('party-title').textContent()).not.toBe('');
-    expect(await section.getByTestId('party-tuijian').getAttribute('src')).toBe('/images/zodudeze_tuijian.png');
+    expect(await section.getByTestId('party-tuijian').getAttribute('src')).toBe(lang === 'zh' ? '/images/zodudeze_tuijian.png' : '/images/zodudeze_tuijian_ug.png');
 
     await page.locator('.home-header [role="tab"]').nth(2).click();
     await page.locator('[data-section="HomeSeries"]').waitFor();
