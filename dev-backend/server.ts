@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseMultipart } from './multipart';
 import { fail, Router, type Reply, type RequestContext, type UploadedFile } from './router';
 import { installFamilies } from './families';
+import { createDlnaRelay } from './dlna_relay';
 
 export const DEFAULT_APPKEY = 'kqz908172';
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -130,6 +131,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let origin = '';
   const env: BackendEnv = { log, origin: () => origin, appkey };
   installFamilies(router, env, state);
+  const dlnaRelay = createDlnaRelay();
 
   const server = createServer(async (req, res) => {
     cors(res);
@@ -140,6 +142,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         res.end();
         return;
       }
+      if (await dlnaRelay.handle(req, res)) return;
       if (target.startsWith('/static/') && req.method === 'GET') {
         if (!serveStatic(res, target)) send(res, { status: 404, raw: 'not found' });
         return;

@@ -18,6 +18,8 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import type { DlnaTransport } from './dlna/transport';
+import { MemoryDlnaTransport } from './dlna/memory_transport';
 
 export type * from './types';
 
@@ -37,6 +39,8 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  /** The network under the DLNA client (search and renderer HTTP). */
+  dlna: DlnaTransport;
 }
 
 let live: Platform | null = null;
@@ -75,6 +79,7 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  dlna: MemoryDlnaTransport;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -95,6 +100,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    dlna: new MemoryDlnaTransport(),
     ...overrides,
   };
 }

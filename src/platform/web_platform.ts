@@ -9,6 +9,7 @@ import { WebPermissions } from './permissions';
 import { AbsentWeChat } from './wechat';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { createDlnaTransport } from './dlna/web_transport';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 export function createWebPlatform(): Platform {
@@ -28,5 +29,6 @@ export function createWebPlatform(): Platform {
     wechat: new AbsentWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    dlna: createDlnaTransport(),
   };
 }
