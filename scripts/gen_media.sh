@@ -3,6 +3,7 @@
 #   dev-backend/static/media/film_N.mp4   landscape clips (films, episodes, trailers, news)
 #   dev-backend/static/media/short_N.mp4  portrait clips (short videos)
 #   dev-backend/static/media/hls/NAME/    HLS streams (a film stream, two live channels)
+#   dev-backend/static/media/cast_long.mp4 an 80-second clip for casting (seeks of 30 s need room)
 # Every clip is H.264 (main profile, yuv420p) with a quiet AAC tone, small
 # enough to commit. The random sources are seeded, so the same ffmpeg gives
 # the same bytes on every run. Run from anywhere: scripts/gen_media.sh
@@ -15,7 +16,7 @@ command -v ffmpeg >/dev/null || { echo "ffmpeg is needed" >&2; exit 1; }
 [ -f "$font" ] || { echo "font not found: $font (set MEDIA_FONT)" >&2; exit 1; }
 
 mkdir -p "$out"
-rm -rf "$out/hls" "$out"/film_*.mp4 "$out"/short_*.mp4
+rm -rf "$out/hls" "$out"/film_*.mp4 "$out"/short_*.mp4 "$out"/cast_*.mp4
 mkdir -p "$out/hls"
 
 fps=24
@@ -55,6 +56,9 @@ clip "$out/film_6.mp4" 2 640 360 "smptehdbars" 587 "NEWS" -movflags +faststart
 clip "$out/short_1.mp4" 3 360 640 "gradients=c0=0xff5f6d:c1=0xffc371:speed=0.08:seed=11" 660 "SHORT 1" -movflags +faststart
 clip "$out/short_2.mp4" 3 360 640 "testsrc2" 698 "SHORT 2" -movflags +faststart
 clip "$out/short_3.mp4" 3 360 640 "gradients=c0=0x11998e:c1=0x38ef7d:speed=0.06:seed=13" 784 "SHORT 3" -movflags +faststart
+
+# A long landscape clip, 320x180, for the renderers of the casting tests.
+clip "$out/cast_long.mp4" 80 320 180 "color=c=0x1d3557" 440 "CAST" -movflags +faststart
 
 # HLS streams: 2-second segments, one playlist each.
 hls() {
