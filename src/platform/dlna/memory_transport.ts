@@ -113,7 +113,7 @@ export class MemoryDlnaTransport implements DlnaTransport {
 
   async http(request: DlnaHttpRequest): Promise<DlnaHttpReply> {
     const url = new URL(request.url);
-    const renderer = this.renderers.find((r) => r.online && r.address === url.hostname && r.port === Number(url.port));
+    const renderer = this.renderers.find((r) => r.online && r.address === url.hostname && r.port === Number(url.port || 80));
     if (!renderer) throw new Error(`connect ECONNREFUSED ${url.host}`);
     if (request.method === 'GET') return url.pathname === '/description.xml' ? { status: 200, text: renderer.description() } : { status: 404, text: '' };
     const action = /#(\w+)"?$/.exec(request.headers.SOAPAction ?? '')?.[1] ?? '';
