@@ -108,17 +108,39 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.json ?? null));
 }
 
-function serveStatic(res: ServerResponse, target: string): boolean {
+function serveStatic(req: IncomingMessage, res: ServerResponse, target: string): boolean {
   const rel = normalize(decodeURIComponent(target.split('?')[0].slice('/static/'.length)));
   if (rel.startsWith('..')) return false;
   const file = join(STATIC_DIR, rel);
   if (!file.startsWith(STATIC_DIR)) return false;
   const stat = statSync(file, { throwIfNoEntry: false });
   if (!stat?.isFile()) return false;
-  res.statusCode = 200;
   res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream');
-  res.setHeader('content-length', String(stat.size));
-  createReadStream(file).pipe(res);
+  res.setHeader('accept-ranges', 'bytes');
+  // Renderers ask with HEAD first and read media in byte ranges when they seek.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  let start = 0;
+  let end = stat.size - 1;
+  if (range && (range[1] || range[2])) {
+    start = range[1] ? Number(range[1]) : Math.max(0, stat.size - Number(range[2]));
+    end = range[1] && range[2] ? Math.min(Number(range[2]), stat.size - 1) : stat.size - 1;
+    if (start > end) {
+      res.statusCode = 416;
+      res.setHeader('content-range', `bytes */${stat.size}`);
+      res.end();
+      return true;
+    }
+    res.statusCode = 206;
+    res.setHeader('content-range', `bytes ${start}-${end}/${stat.size}`);
+  } else {
+    res.statusCode = 200;
+  }
+  res.setHeader('content-length', String(end - start + 1));
+  if (req.method === 'HEAD' || stat.size === 0) {
+    res.end();
+    return true;
+  }
+  createReadStream(file, { start, end }).pipe(res);
   return true;
 }
 
@@ -143,8 +165,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         return;
       }
       if (await dlnaRelay.handle(req, res)) return;
-      if (target.startsWith('/static/') && req.method === 'GET') {
-        if (!serveStatic(res, target)) send(res, { status: 404, raw: 'not found' });
+      if (target.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+        if (!serveStatic(req, res, target)) send(res, { status: 404, raw: 'not found' });
         return;
       }
       if (target.startsWith('/__dev/requests')) {

@@ -17,6 +17,8 @@ export interface Peer {
   mediaBase: string;
   transport: RelayDlnaTransport;
   renderer: RunningRenderer;
+  /** Where the search runs (and, for rygel, the renderer too). */
+  namespace: Namespace;
   close(): void;
 }
 
@@ -50,7 +52,7 @@ export async function startPeer(kind: PeerKind): Promise<Peer> {
     const socket = join(dir, 'relay.sock');
     const agent = clientSide.spawn(process.execPath, ['--import', 'tsx', join(root, 'tests/e2e/dlna/ns_agent.ts'), socket, address, address, address], { cwd: root });
     const ready = JSON.parse(await waitForOutput(agent, (line) => line.startsWith('{"ready"'), 20_000)) as { media: string };
-    return { kind, friendlyName, mediaBase: ready.media, transport: new RelayDlnaTransport('http://relay', unixFetch(socket)), renderer, close };
+    return { kind, friendlyName, mediaBase: ready.media, transport: new RelayDlnaTransport('http://relay', unixFetch(socket)), renderer, namespace: clientSide, close };
   } catch (error) {
     close();
     throw error;
