@@ -64,6 +64,11 @@ export function startRygel(ns: Namespace, friendlyName: string): RunningRenderer
   const child = ns.spawn('rygel', ['-c', config], {
     env: { ...process.env, HOME: home, XDG_CONFIG_HOME: home, XDG_RUNTIME_DIR: runtime, XDG_CACHE_HOME: join(home, 'cache') },
   });
+  return running(child, friendlyName, () => rmSync(home, { recursive: true, force: true }));
+}
+
+/** A renderer whose output is drained (so it never blocks on a full pipe) and which `stop` kills. */
+function running(child: ChildProcess, friendlyName: string, cleanUp = () => {}): RunningRenderer {
   child.stdout?.resume();
   child.stderr?.resume();
   return {
@@ -71,7 +76,7 @@ export function startRygel(ns: Namespace, friendlyName: string): RunningRenderer
     friendlyName,
     stop() {
       child.kill('SIGKILL');
-      rmSync(home, { recursive: true, force: true });
+      cleanUp();
     },
   };
 }
@@ -89,13 +94,5 @@ export function startGmediarender(ns: Namespace, iface: string, friendlyName: st
     '--gstout-audiopipe',
     'fakesink sync=true',
   ]);
-  child.stdout?.resume();
-  child.stderr?.resume();
-  return {
-    process: child,
-    friendlyName,
-    stop() {
-      child.kill('SIGKILL');
-    },
-  };
+  return running(child, friendlyName);
 }
