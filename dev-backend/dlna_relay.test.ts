@@ -53,12 +53,17 @@ describe('the DLNA relay', () => {
   });
 });
 
-describe('media of the stand-in', () => {
+describe('the stand-in', () => {
   let backend: Backend;
   beforeEach(async () => {
     backend = await startBackend();
   });
   afterEach(() => backend.close());
+
+  it('keeps its relay off unless asked, so it never searches the network of a test machine', async () => {
+    const reply = await fetch(`${backend.url}/__dlna/search`, { method: 'POST', body: '{"searchTarget":"ssdp:all","mx":1}' });
+    expect(reply.status).toBe(503);
+  });
 
   it.each([
     ['HEAD', {}, 200, null, 0],

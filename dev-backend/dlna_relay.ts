@@ -125,3 +125,15 @@ export function createDlnaRelay(transport: DlnaTransport = new NodeDlnaTransport
     },
   };
 }
+
+/** The relay's paths when it is off: every request is refused, so the app's search finds nothing. */
+export function disabledDlnaRelay(): DlnaRelay {
+  return {
+    async handle(req, res) {
+      if (!(req.url ?? '').startsWith(kRelayPrefix)) return false;
+      res.statusCode = 503;
+      res.end('the DLNA relay is off');
+      return true;
+    },
+  };
+}

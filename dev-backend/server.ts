@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { parseMultipart } from './multipart';
 import { fail, Router, type Reply, type RequestContext, type UploadedFile } from './router';
 import { installFamilies } from './families';
-import { createDlnaRelay } from './dlna_relay';
+import { createDlnaRelay, disabledDlnaRelay } from './dlna_relay';
 
 export const DEFAULT_APPKEY = 'kqz908172';
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -34,6 +34,12 @@ export interface BackendOptions {
   appkey?: string;
   /** Console output of the stand-in (SMS codes among it); silent when absent. */
   log?: (line: string) => void;
+  /**
+   * Runs the DLNA relay (SSDP search on this machine's network, HTTP to the
+   * renderers that answer). Off unless asked for, so that no test's stand-in
+   * searches the machine's own network.
+   */
+  dlnaRelay?: boolean;
 }
 
 export interface BackendEnv {
@@ -153,7 +159,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   let origin = '';
   const env: BackendEnv = { log, origin: () => origin, appkey };
   installFamilies(router, env, state);
-  const dlnaRelay = createDlnaRelay();
+  const dlnaRelay = options.dlnaRelay ? createDlnaRelay() : disabledDlnaRelay();
 
   const server = createServer(async (req, res) => {
     cors(res);

@@ -8,7 +8,7 @@ import sirv from 'sirv';
 import { startBackend } from '../../../dev-backend/server';
 
 const [port, dist] = process.argv.slice(2);
-const backend = await startBackend({ port: Number(port), host: '127.0.0.1' });
+const backend = await startBackend({ port: Number(port), host: '127.0.0.1', dlnaRelay: true });
 const serve = sirv(dist, { single: true, dev: true });
 const app = createServer((req, res) => serve(req, res));
 app.listen(0, '127.0.0.1', () => {
