@@ -1,6 +1,6 @@
 // The DLNA client against Debian's real renderers, each in namespaces of its
 // own (see dlna/netns.ts): discovery, casting, play, pause, seeks, stop.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AVTransportControl, type PositionInfo } from '../../src/platform/dlna/avtransport';
 import { isRenderer, type DlnaDevice } from '../../src/platform/dlna/description';
 import { DlnaSearch } from '../../src/platform/dlna/search';
@@ -42,6 +42,9 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
     warm.search.stop();
   }, 60_000);
   afterAll(() => peer?.close());
+  afterEach((context) => {
+    if (context.task.result?.state === 'fail') console.log(`${kind} printed:\n${peer?.renderer.output()}`);
+  });
 
   it.skipIf(blocker)(`is found within the search's MX plus one second`, async () => {
     const { device, elapsedMs, search } = await find(peer);

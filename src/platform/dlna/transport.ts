@@ -75,13 +75,20 @@ export async function readCapped(body: ReadableStream<Uint8Array> | null, maxByt
 
 /** HTTP through fetch, for Node and for the relay, with the time-out and the size cap. */
 export async function fetchCapped(request: DlnaHttpRequest, fetcher: typeof fetch = fetch): Promise<DlnaHttpReply> {
-  const reply = await fetcher(request.url, {
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
-    signal: AbortSignal.timeout(request.timeoutMs),
-    redirect: 'error',
-  });
+  let reply: Response;
+  try {
+    reply = await fetcher(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: AbortSignal.timeout(request.timeoutMs),
+      redirect: 'error',
+    });
+  } catch (error) {
+    // fetch says only "fetch failed"; the cause names the socket's trouble
+    const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+    throw new DlnaHttpError(`${error instanceof Error ? error.message : String(error)}${cause}`);
+  }
   const length = Number(reply.headers.get('content-length') ?? '0');
   if (length > request.maxBytes) {
     await reply.body?.cancel().catch(() => {});

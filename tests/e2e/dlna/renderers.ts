@@ -11,6 +11,8 @@ import type { Namespace } from './netns';
 export interface RunningRenderer {
   process: ChildProcess;
   friendlyName: string;
+  /** The last of what it printed, for the message of a failed test. */
+  output(): string;
   stop(): void;
 }
 
@@ -67,13 +69,18 @@ export function startRygel(ns: Namespace, friendlyName: string): RunningRenderer
   return running(child, friendlyName, () => rmSync(home, { recursive: true, force: true }));
 }
 
-/** A renderer whose output is drained (so it never blocks on a full pipe) and which `stop` kills. */
+/** A renderer whose output is drained (so it never blocks on a full pipe), kept in part, and which `stop` kills. */
 function running(child: ChildProcess, friendlyName: string, cleanUp = () => {}): RunningRenderer {
-  child.stdout?.resume();
-  child.stderr?.resume();
+  let printed = '';
+  // rygel warns many times a second that IPv6 multicast has no route in the namespace
+  const keep = (chunk: Buffer) => (printed = (printed + chunk.toString('utf8')).replace(/^.*FF0E::C.*\n?/gm, '').slice(-4000));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  child.on('exit', (code, signal) => keep(Buffer.from(`\n[exited: ${signal ?? code}]\n`)));
   return {
     process: child,
     friendlyName,
+    output: () => printed,
     stop() {
       child.kill('SIGKILL');
       cleanUp();
