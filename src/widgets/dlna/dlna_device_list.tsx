@@ -8,7 +8,7 @@ import type { DlnaDevice } from '../../platform/dlna/description';
 import { printLog } from '../../common/constants/general';
 import { DeviceListState } from './device_list_state';
 import { DlnaDialog } from './dlna_dialog';
-import { TvIcon } from './dlna_icons';
+import { DlnaIcon } from './dlna_icons';
 
 const kRed = '#f44336';
 const kPullDistance = 60;
@@ -49,7 +49,7 @@ function DeviceRow({ device, onTap }: { device: DlnaDevice; onTap: () => void })
         style={{ width: '100%', display: 'flex', alignItems: 'center', gap: 12, background: '#212121', border: 'none', borderRadius: 10, padding: 10, cursor: 'pointer', textAlign: 'start' }}
       >
         <span style={{ width: 40, height: 40, borderRadius: '50%', background: '#424242', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <TvIcon size={22} color={kRed} />
+          <DlnaIcon name="tv" size={22} color={kRed} />
         </span>
         <span style={{ color: '#fff', fontSize: 14, fontWeight: 'bold' }}>{device.friendlyName}</span>
       </button>

@@ -9,7 +9,7 @@ import { printLog } from '../../common/constants/general';
 import { fontStack } from '../../common/config/fonts';
 import { Screen, w } from '../../utils/screen';
 import { DlnaDialogState, type DialogNote } from './dlna_dialog_state';
-import { PauseIcon, PlayArrowIcon, PlayCircleIcon, StopIcon } from './dlna_icons';
+import { DlnaIcon } from './dlna_icons';
 
 const kRed = '#f44336';
 const kButtonBackground = '#212121';
@@ -53,18 +53,18 @@ export function DlnaDialog({ device, url }: { device: DlnaDevice; url: string })
       <div style={{ height: w(40), flex: 'none' }} />
       <div style={row}>
         <ActionButton label="投屏" onPress={() => void state?.cast()}>
-          <PlayArrowIcon size={icon} color={kRed} />
+          <DlnaIcon name="playArrow" size={icon} color={kRed} />
         </ActionButton>
       </div>
       <div style={row}>
         <ActionButton label="播放" onPress={() => void state?.play()} style={small}>
-          <PlayCircleIcon size={icon} color={kRed} />
+          <DlnaIcon name="playCircle" size={icon} color={kRed} />
         </ActionButton>
         <ActionButton label="暂停" onPress={() => void state?.pause()} style={small}>
-          <PauseIcon size={icon} color={kRed} />
+          <DlnaIcon name="pause" size={icon} color={kRed} />
         </ActionButton>
         <ActionButton label="停止" onPress={() => void state?.stop()} style={small}>
-          <StopIcon size={icon} color={kRed} />
+          <DlnaIcon name="stop" size={icon} color={kRed} />
         </ActionButton>
       </div>
       <div style={row}>
