@@ -6,11 +6,14 @@ import { AppModel } from './models/app_model';
 import { appModels } from './app_models';
 import { AppInit } from './app_init';
 import { routesNavigator } from './router';
+import { exposeNavigatorForTests } from './screens/testing/test_routes';
 import { ZelnoView } from './screens/lazy_screens';
 import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { SnackBarHost } from './platform/ui/snack_bar';
+import { ToastHost } from './platform/ui/toast';
 
 /** The home page of the shell: the init screen on the dark page, moving on to a new main frame. */
 export function HomePage(): ReactNode {
@@ -28,6 +31,7 @@ export function rootNavigator(): NavigatorState {
   if (!navigator) {
     navigator = routesNavigator();
     NavigatorKeyConstants.navigatorKey.currentState = navigator;
+    if (import.meta.env.VITE_TEST_ROUTES === '1') exposeNavigatorForTests(navigator);
     void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
   }
   return navigator;
@@ -72,6 +76,8 @@ function AppShell({ appModel }: { appModel: AppModel }) {
   return (
     <div className="app-frame" lang={locale} dir={textDirectionOf(locale)}>
       <NavigatorView navigator={rootNavigator()} />
+      <SnackBarHost />
+      <ToastHost />
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 import type { DlnaTransport } from './dlna/transport';
 import { MemoryDlnaTransport } from './dlna/memory_transport';
+import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
 
@@ -41,6 +42,7 @@ export interface Platform {
   analytics: AnalyticsSdk;
   /** The network under the DLNA client (search and renderer HTTP). */
   dlna: DlnaTransport;
+  http: PlainHttp;
 }
 
 let live: Platform | null = null;
@@ -101,6 +103,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
     dlna: new MemoryDlnaTransport(),
+    http: new FetchHttp(),
     ...overrides,
   };
 }

@@ -61,7 +61,7 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     await markFirstRunDone(page);
     await page.reload();
     await waitForMainFrame(page);
-    await page.evaluate(() => (window as unknown as { qelOpenTestRoute: (name: string) => void }).qelOpenTestRoute('test_cast'));
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_cast'));
     await page.getByRole('button', { name: '打开设备列表' }).tap();
     return page;
   }

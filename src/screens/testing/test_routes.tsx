@@ -3,18 +3,24 @@
 // a piece before the screen that will hold it exists. A production build
 // leaves this module out.
 import type { ReactNode } from 'react';
-import { NavigatorKeyConstants } from '../../common/constants/navigatorKey_constants';
+import type { NavigatorState } from '../../platform/ui/navigator';
 import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
-const TestCastView = lazyView('TestCast', () => import('./test_cast').then((m) => m.TestCast));
+// Each page loads on demand; the pure mark lets a production build drop it with the list.
+const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
+const TestCast = /* @__PURE__ */ lazyView('TestCast', () => import('./test_cast').then((m) => m.TestCast));
 
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_cast', () => <TestCastView />]];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
+  ['test_kit', () => <TestKitPage />],
+  ['test_login', () => <TestLoginPage />],
+  ['test_cast', () => <TestCast />],
+];
 
-// Browser tests open a test page with `window.qelOpenTestRoute("test_...")` once the shell shows.
-if (import.meta.env.VITE_TEST_ROUTES === '1' && typeof window !== 'undefined') {
-  (window as unknown as { qelOpenTestRoute: (name: string) => void }).qelOpenTestRoute = (name) =>
-    void NavigatorKeyConstants.navigatorKey.currentState?.pushNamed(name);
+/** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
+export function exposeNavigatorForTests(navigator: NavigatorState): void {
+  (window as unknown as { __qelNavigator?: NavigatorState }).__qelNavigator = navigator;
 }

@@ -1,9 +1,10 @@
 // The sheet that lists the renderers on the network; a tap opens the control
 // dialog for one of them with the playing video's address.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { platform } from '../../platform';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useNavigator } from '../../platform/ui/navigator_view';
+import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import type { DlnaDevice } from '../../platform/dlna/description';
 import { printLog } from '../../common/constants/general';
 import { DeviceListState } from './device_list_state';
@@ -11,7 +12,6 @@ import { DlnaDialog } from './dlna_dialog';
 import { DlnaIcon } from './dlna_icons';
 
 const kRed = '#f44336';
-const kPullDistance = 60;
 
 function RedSpinner() {
   return (
@@ -20,23 +20,6 @@ function RedSpinner() {
         <animateTransform attributeName="transform" type="rotate" from="0 18 18" to="360 18 18" dur="1s" repeatCount="indefinite" />
       </circle>
     </svg>
-  );
-}
-
-/** A pull down from the top of the list calls `onRefresh` once per pull. */
-function PullList({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current !== null && e.clientY - start.current >= kPullDistance) onRefresh();
-    start.current = null;
-  };
-  return (
-    <div role="list" onPointerDown={down} onPointerUp={up} onPointerCancel={() => (start.current = null)} style={{ overflowY: 'auto', overscrollBehavior: 'contain', height: '100%', padding: 10, boxSizing: 'border-box', touchAction: 'pan-y' }}>
-      {children}
-    </div>
   );
 }
 
@@ -78,11 +61,13 @@ export function DlnaDeviceList({ url }: { url: string }) {
           <RedSpinner />
         </div>
       ) : (
-        <PullList onRefresh={() => void state?.pullToRefresh()}>
-          {devices.map((device) => (
-            <DeviceRow key={device.udn || device.baseUrl} device={device} onTap={() => open(device)} />
-          ))}
-        </PullList>
+        <PullToRefresh onRefresh={() => void state?.pullToRefresh()} style={{ height: '100%' }}>
+          <div role="list" style={{ padding: 10 }}>
+            {devices.map((device) => (
+              <DeviceRow key={device.udn || device.baseUrl} device={device} onTap={() => open(device)} />
+            ))}
+          </div>
+        </PullToRefresh>
       )}
     </div>
   );
