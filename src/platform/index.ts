@@ -20,6 +20,10 @@ import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 import type { DlnaTransport } from './dlna/transport';
 import { MemoryDlnaTransport } from './dlna/memory_transport';
+import { FakeVideoFactory } from './video/fake_video';
+import type { VideoPlayerFactory } from './video/types';
+import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
+import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
 import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
@@ -42,6 +46,10 @@ export interface Platform {
   analytics: AnalyticsSdk;
   /** The network under the DLNA client (search and renderer HTTP). */
   dlna: DlnaTransport;
+  /** Video controllers for network addresses. */
+  video: VideoPlayerFactory;
+  keepAwake: ScreenKeepAwake;
+  lifecycle: AppLifecycle;
   http: PlainHttp;
 }
 
@@ -82,6 +90,9 @@ export interface MemoryPlatform extends Platform {
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
   dlna: MemoryDlnaTransport;
+  video: FakeVideoFactory;
+  keepAwake: RecordingKeepAwake;
+  lifecycle: MemoryAppLifecycle;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -103,6 +114,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
     dlna: new MemoryDlnaTransport(),
+    video: new FakeVideoFactory(),
+    keepAwake: new RecordingKeepAwake(),
+    lifecycle: new MemoryAppLifecycle(),
     http: new FetchHttp(),
     ...overrides,
   };

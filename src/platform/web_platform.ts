@@ -14,6 +14,9 @@ import { createPlainHttp } from './http';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { createDlnaTransport } from './dlna/web_transport';
+import { WebVideoFactory } from './video/html_video';
+import { WebKeepAwake } from './keep_awake';
+import { WebAppLifecycle } from './lifecycle';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 /** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
@@ -40,6 +43,9 @@ export function createWebPlatform(): Platform {
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
     dlna: createDlnaTransport(),
+    video: new WebVideoFactory(),
+    keepAwake: new WebKeepAwake(),
+    lifecycle: new WebAppLifecycle(),
     http: createPlainHttp(),
   };
 }
