@@ -13,6 +13,7 @@ const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 const TestCast = /* @__PURE__ */ lazyView('TestCast', () => import('./test_cast').then((m) => m.TestCast));
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
+const TestPanelsPage = /* @__PURE__ */ lazyView('TestPanelsPage', () => import('./test_panels_page').then((m) => m.TestPanelsPage));
 const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
 const TestBannersPage = /* @__PURE__ */ lazyView('TestBannersPage', () => import('./test_banners_page').then((m) => m.TestBannersPage));
 
@@ -23,6 +24,7 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_cast', () => <TestCast />],
   ['test_player', () => <TestPlayerPage />],
   ['test_party_player', () => <TestPartyPlayerPage />],
+  ['test_panels', () => <TestPanelsPage />],
   ['test_banners', () => <TestBannersPage />],
 ];
 
