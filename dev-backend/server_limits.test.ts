@@ -1,0 +1,167 @@
+import { Agent, request } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from './fixtures/accounts';
+import { TINY_PNG } from './fixtures/accounts_samples';
+import { JSON_LIMIT, UPLOAD_LIMIT } from './request_body';
+import { isLoopback, RECORD_LIMIT } from './request_log';
+import { DEFAULT_APPKEY, startBackend, type Backend } from './server';
+
+let backend: Backend;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+
+const api = (op: string, tail = '') => `${backend.url}/appapi/${op}/appkey/${DEFAULT_APPKEY}${tail}`;
+const echo = (body: string) => fetch(api('__echo'), { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+
+/** Sends `size` bytes in chunks without announcing the length. */
+function streamed(size: number): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (sent >= size) return controller.close();
+      const chunk = new Uint8Array(Math.min(64 * 1024, size - sent)).fill(0x20);
+      sent += chunk.length;
+      controller.enqueue(chunk);
+    },
+  });
+}
+
+function upload(bytes: number): Promise<Response> {
+  const form = new FormData();
+  form.append('fileType', 'image');
+  const picture = new Uint8Array(bytes);
+  picture.set(TINY_PNG);
+  form.append('fileName', new Blob([picture]), 'me.png');
+  return fetch(api('upload'), { method: 'POST', body: form });
+}
+
+describe('request bodies', () => {
+  it('over the JSON limit get 413 before they are read, and the stand-in answers on', async () => {
+    const reply = await echo(`"${'x'.repeat(JSON_LIMIT)}"`);
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toMatchObject({ Code: 413 });
+    expect(backend.requestsOf('__echo')).toEqual([]);
+    const next = await echo('{"a":1}');
+    expect(await next.json()).toMatchObject({ Code: 200, Data: { body: { a: 1 } } });
+  });
+
+  it('over the limit without a declared length get 413 too', async () => {
+    const reply = await fetch(api('__echo'), { method: 'POST', body: streamed(JSON_LIMIT + 200_000), duplex: 'half' } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect((await echo('{}')).status).toBe(200);
+  });
+
+  it('up to the limit are read whole', async () => {
+    const text = JSON.stringify({ pad: 'y'.repeat(JSON_LIMIT - 20) });
+    const reply = await echo(text);
+    expect(await reply.json()).toMatchObject({ Code: 200 });
+  });
+
+  it('of an upload may pass 5 MB, so that the picture refusal is the answer, and stop at 12 MB', async () => {
+    const large = await upload(6 * 1024 * 1024);
+    expect([large.status, (await large.json()).Code]).toEqual([200, 201]);
+    const over = await upload(UPLOAD_LIMIT + 1);
+    expect(over.status).toBe(413);
+    await over.arrayBuffer();
+    expect((await upload(TINY_PNG.length)).status).toBe(200);
+  });
+});
+
+/** Sends `count` small JSON requests over a few kept-alive connections. */
+async function load(count: number, parallel = 8): Promise<void> {
+  const agent = new Agent({ keepAlive: true, maxSockets: parallel });
+  const { hostname, port, pathname } = new URL(api('__echo'));
+  const one = (n: number) =>
+    new Promise<void>((done, failed) => {
+      const body = `{"n":${n},"pad":"${'z'.repeat(600)}"}`;
+      const req = request({ agent, hostname, port, path: pathname, method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', done);
+      });
+      req.on('error', failed);
+      req.end(body);
+    });
+  let left = count;
+  const worker = async () => {
+    while (left > 0) await one((left -= 1));
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  agent.destroy();
+}
+
+describe('the request record', () => {
+  it('keeps the latest requests only: after 20,000 requests memory stays flat', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    await load(3000);
+    const before = heap();
+    await load(17_000);
+    const grown = heap() - before;
+    expect(backend.requests.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
+    expect(backend.requests.at(-1)?.bodyText).toContain('"n":0,');
+    // Kept whole, these 17,000 records would hold about 30 MB.
+    expect(grown).toBeLessThan(6 * 1024 * 1024);
+  }, 60_000);
+
+  it('is handed out over HTTP without passwords or tokens', async () => {
+    backend.requests.length = 0;
+    const secrets = { pwd: 'pw-1-secret', password: 'pw-2-secret', token: 'tk-1-secret', refresh_token: 'tk-2-secret' };
+    await fetch(api('login', `?account=${DEMO_ACCOUNT.account}&pwd=${secrets.pwd}&sys=android&did=1`), { method: 'POST' });
+    await echo(JSON.stringify({ nested: { password: secrets.password, access_token: 'tk-3-secret' }, token: secrets.token }));
+    await fetch(api('__echo'), { method: 'POST', body: `refresh_token=${secrets.refresh_token}&pass1=pw-3-secret` });
+    await fetch(api('__echo'), { method: 'POST', headers: { authorization: 'Bearer tk-4-secret', cookie: 'sid=tk-5-secret' } });
+    const text = await (await fetch(`${backend.url}/__dev/requests`)).text();
+    expect(JSON.parse(text)).toHaveLength(4);
+    expect(text).not.toMatch(/secret/);
+    expect(text).toContain(DEMO_ACCOUNT.account);
+    // In the process the record stays as sent.
+    expect(backend.requestsOf('login')[0].query).toContainEqual(['pwd', secrets.pwd]);
+  });
+
+  it('is emptied by DELETE on the dev route', async () => {
+    await echo('{}');
+    expect(await (await fetch(`${backend.url}/__dev/requests`, { method: 'DELETE' })).json()).toEqual([]);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.45.0.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.7', false],
+    ['::ffff:192.168.1.4', false],
+    ['fe80::1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('counts %s as this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+});
+
+describe('a client that sends a declared oversized body slowly', () => {
+  it('gets its 413 at once, before sending the body', async () => {
+    const status = await new Promise<number>((done, failed) => {
+      const req = request(api('__echo'), { method: 'POST', headers: { 'content-length': String(UPLOAD_LIMIT * 4), 'content-type': 'application/json' } });
+      req.on('response', (res) => {
+        res.resume();
+        done(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', failed);
+      req.write('{');
+    });
+    expect(status).toBe(413);
+  });
+});
