@@ -3,8 +3,18 @@
 // a piece before the screen that will hold it exists. A production build
 // leaves this module out.
 import type { ReactNode } from 'react';
+import type { NavigatorState } from '../../platform/ui/navigator';
+import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
+// Each page loads on demand; the pure mark lets a production build drop it with the list.
+const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_kit', () => <TestKitPage />]];
+
+/** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
+export function exposeNavigatorForTests(navigator: NavigatorState): void {
+  (window as unknown as { __qelNavigator?: NavigatorState }).__qelNavigator = navigator;
+}
