@@ -1,7 +1,7 @@
 // `npm start`: the stand-in backend and the app's dev server side by side, on
 // fixed loopback ports (PORT for the app, DEV_BACKEND_PORT for the backend).
 // A busy port is named in one line; when either side fails, the other is
-// stopped and the command exits non-zero; SIGINT or SIGTERM stops both.
+// stopped and the command exits non-zero; SIGINT, SIGTERM or SIGHUP stops both.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -39,7 +39,8 @@ const [backend, app] = ports;
 const env = { ...process.env, DEV_BACKEND_PORT: backend.port, VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? `http://${host}:${backend.port}` };
 const children = [
   { name: backend.name, args: ['--import', 'tsx', 'dev-backend/main.ts'] },
-  { name: app.name, args: ['node_modules/vite/bin/vite.js', '--host', host, '--port', app.port, '--strictPort'] },
+  // Further arguments go to Vite: `npm start -- --open`.
+  { name: app.name, args: ['node_modules/vite/bin/vite.js', '--host', host, '--port', app.port, '--strictPort', ...process.argv.slice(2)] },
 ].map(({ name, args }) => ({ name, process: spawn(process.execPath, args, { cwd: root, env, stdio: 'inherit' }) }));
 
 let stopping = false;
@@ -70,4 +71,5 @@ for (const child of children) {
   });
 }
 
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
+// SIGHUP: the terminal that ran it was closed.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));

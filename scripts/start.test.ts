@@ -1,44 +1,49 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { connect, createServer, type Server } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, type TestContext } from 'vitest';
 
 // `npm start` as a newcomer runs it, on ports of this test's own.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const started: ChildProcess[] = [];
-const held: Server[] = [];
 
-afterEach(async () => {
-  for (const child of started.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
-  await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
-});
+/** A loopback port that nothing listens on, or one held open until the test ends when `cleanup` is given. */
+/** `cleanup` is the test's own onTestFinished (tests here run side by side). */
+type Cleanup = TestContext['onTestFinished'];
 
-/** A loopback port that nothing listens on, kept open when `hold` is set. */
-function port(hold = false): Promise<number> {
+function port(cleanup?: Cleanup): Promise<number> {
   return new Promise((done, failed) => {
     const server = createServer();
     server.once('error', failed);
     server.listen(0, '127.0.0.1', () => {
       const { port: found } = server.address() as { port: number };
-      if (hold) {
-        held.push(server);
+      if (cleanup) {
+        cleanup(() => new Promise<void>((closed) => server.close(() => closed())));
         done(found);
       } else server.close(() => done(found));
     });
   });
 }
 
-function npmStart(ports: { PORT: number; DEV_BACKEND_PORT: number }) {
+function npmStart(ports: { PORT: number; DEV_BACKEND_PORT: number }, cleanup: Cleanup) {
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(ports.PORT), DEV_BACKEND_PORT: String(ports.DEV_BACKEND_PORT) };
   for (const name of Object.keys(env)) if (name.startsWith('VITEST') || name === 'NODE_ENV') delete env[name];
-  const child = spawn('npm', ['start'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'] });
-  started.push(child);
+  // A process group of its own, so that a failed test can end npm and everything below it.
+  // --bypass-lock: Vite allows one dev server per project, and a developer may have one running.
+  const child: ChildProcess = spawn('npm', ['start', '--', '--bypass-lock'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  cleanup(() => {
+    try {
+      process.kill(-(child.pid ?? 0), 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  });
   let output = '';
   child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  // 'close' comes after the output has been read to its end.
+  const exited = new Promise<number | null>((done) => child.on('close', (code) => done(code)));
   return { child, exited, output: () => output };
 }
 
@@ -60,31 +65,34 @@ function childrenOf(pid: number): number[] {
 
 const descendants = (pid: number): number[] => childrenOf(pid).flatMap((child) => [child, ...descendants(child)]);
 
-async function until(test: () => Promise<boolean>, ms: number): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error('timed out');
+/** Waits until both sides listen; fails at once when npm start ends first. */
+async function listening(run: ReturnType<typeof npmStart>, ports: number[]): Promise<void> {
+  const end = Date.now() + 30_000;
+  while (!(await Promise.all(ports.map(accepts))).every(Boolean)) {
+    if (run.child.exitCode !== null || Date.now() > end) throw new Error(`npm start is not listening; it said:\n${run.output()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
 describe('npm start', () => {
-  it.each([
+  // These never reach the dev server, so they run side by side.
+  const busy: ReadonlyArray<readonly ['PORT' | 'DEV_BACKEND_PORT', string]> = [
     ['DEV_BACKEND_PORT', 'the stand-in backend'],
     ['PORT', 'the app'],
-  ] as const)('names a busy %s in one line and exits non-zero', async (variable, side) => {
+  ];
+  it.concurrent.for(busy)('names a busy %s in one line and exits non-zero', async ([variable, side], { onTestFinished }) => {
     const ports = { PORT: await port(), DEV_BACKEND_PORT: await port() };
-    ports[variable] = await port(true);
-    const run = npmStart(ports);
+    ports[variable] = await port(onTestFinished);
+    const run = npmStart(ports, onTestFinished);
     expect(await run.exited).not.toBe(0);
     const line = run.output().split('\n').find((l) => l.startsWith(`Port ${ports[variable]} `));
-    expect(line).toBe(`Port ${ports[variable]} on 127.0.0.1 is in use: ${side} needs it; set ${variable} to another port.`);
-  }, 30_000);
+    expect(line, run.output()).toBe(`Port ${ports[variable]} on 127.0.0.1 is in use: ${side} needs it; set ${variable} to another port.`);
+  });
 
-  it('stops the app and exits non-zero when the backend dies', async () => {
+  it('stops the app and exits non-zero when the backend dies', async ({ onTestFinished }) => {
     const ports = { PORT: await port(), DEV_BACKEND_PORT: await port() };
-    const run = npmStart(ports);
-    await until(async () => (await accepts(ports.PORT)) && (await accepts(ports.DEV_BACKEND_PORT)), 30_000);
+    const run = npmStart(ports, onTestFinished);
+    await listening(run, [ports.PORT, ports.DEV_BACKEND_PORT]);
     const backend = descendants(run.child.pid ?? 0).find((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('dev-backend/main.ts'));
     expect(backend).toBeDefined();
     process.kill(backend ?? 0, 'SIGKILL');
@@ -93,10 +101,10 @@ describe('npm start', () => {
     expect(await accepts(ports.PORT)).toBe(false);
   }, 60_000);
 
-  it('stops both sides on SIGTERM and leaves both ports free', async () => {
+  it('stops both sides on SIGTERM and leaves both ports free', async ({ onTestFinished }) => {
     const ports = { PORT: await port(), DEV_BACKEND_PORT: await port() };
-    const run = npmStart(ports);
-    await until(async () => (await accepts(ports.PORT)) && (await accepts(ports.DEV_BACKEND_PORT)), 30_000);
+    const run = npmStart(ports, onTestFinished);
+    await listening(run, [ports.PORT, ports.DEV_BACKEND_PORT]);
     const media = await fetch(`http://127.0.0.1:${ports.DEV_BACKEND_PORT}/static/media/film_1.mp4`, { headers: { range: 'bytes=0-99' } });
     expect(media.status).toBe(206);
     await media.arrayBuffer();
