@@ -4,6 +4,7 @@ import { installContent } from './ops/content';
 import { installAccounts } from './ops/accounts';
 import { installPages } from './ops/pages';
 import { installLive } from './ops/live';
+import { installWechatOpen } from './ops/wechat_open';
 
 // The fixture families, in the order they register. A new family is one more
 // file under ops/ and one more line here.
@@ -13,6 +14,7 @@ const families: Family[] = [
   installAccounts,
   installPages,
   installLive,
+  installWechatOpen,
 ];
 
 export function installFamilies(router: Router, env: BackendEnv, state: Map<string, unknown>): void {

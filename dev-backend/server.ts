@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { installFamilies } from './families';
@@ -12,7 +12,8 @@ import { staticFiles } from './static_files';
 export type { RecordedRequest } from './request_log';
 
 export const DEFAULT_APPKEY = 'kqz908172';
-const here = fileURLToPath(new URL('.', import.meta.url));
+// From the module's own path: under a DOM test environment the global URL resolves file addresses differently.
+const here = dirname(fileURLToPath(import.meta.url));
 export const STATIC_DIR = resolve(here, 'static');
 const DEV_ROUTE = '/__dev/requests';
 

@@ -36,7 +36,13 @@ for (const { name, variable, port } of ports) {
 }
 
 const [backend, app] = ports;
-const env = { ...process.env, DEV_BACKEND_PORT: backend.port, VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? `http://${host}:${backend.port}` };
+const env = {
+  ...process.env,
+  DEV_BACKEND_PORT: backend.port,
+  VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? `http://${host}:${backend.port}`,
+  // The browser's stand-in of WeChat, which signs in through the stand-in backend.
+  VITE_WECHAT_STAND_IN: process.env.VITE_WECHAT_STAND_IN ?? '1',
+};
 const children = [
   { name: backend.name, args: ['--import', 'tsx', 'dev-backend/main.ts'] },
   // Further arguments go to Vite: `npm start -- --open`.

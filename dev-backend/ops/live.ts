@@ -4,11 +4,13 @@
 // same place whenever the stand-in starts, and the window moves one segment
 // per segment duration.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { LIVE_STREAMS } from '../fixtures/channels';
 import type { Family, Reply } from '../router';
 
-const HLS_DIR = fileURLToPath(new URL('../static/media/hls/', import.meta.url));
+// From the module's own path, as the server finds static/ (the global URL may be a DOM test environment's).
+const HLS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../static/media/hls/');
 /** Segments in each live playlist. */
 export const LIVE_WINDOW = 6;
 

@@ -10,9 +10,13 @@ export type TestRouteBuilder = () => ReactNode;
 
 // Each page loads on demand; the pure mark lets a production build drop it with the list.
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_kit', () => <TestKitPage />]];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
+  ['test_kit', () => <TestKitPage />],
+  ['test_login', () => <TestLoginPage />],
+];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
 export function exposeNavigatorForTests(navigator: NavigatorState): void {
