@@ -1,19 +1,11 @@
 import { request } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { TINY_PNG } from './fixtures/accounts_samples';
 import { JSON_LIMIT, UPLOAD_LIMIT } from './request_body';
-import { DEFAULT_APPKEY, startBackend, type Backend } from './server';
+import { useBackend } from './test_server';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-const api = (op: string, tail = '') => `${backend.url}/appapi/${op}/appkey/${DEFAULT_APPKEY}${tail}`;
-const echo = (body: string) => fetch(api('__echo'), { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+const stand = useBackend();
+const { api, echo } = stand;
 
 /** Sends `size` bytes in chunks without announcing the length. */
 function streamed(size: number): ReadableStream<Uint8Array> {
@@ -42,7 +34,7 @@ describe('request bodies', () => {
     const reply = await echo(`"${'x'.repeat(JSON_LIMIT)}"`);
     expect(reply.status).toBe(413);
     expect(await reply.json()).toMatchObject({ Code: 413 });
-    expect(backend.requestsOf('__echo')).toEqual([]);
+    expect(stand.backend.requestsOf('__echo')).toEqual([]);
     const next = await echo('{"a":1}');
     expect(await next.json()).toMatchObject({ Code: 200, Data: { body: { a: 1 } } });
   });

@@ -1,21 +1,13 @@
 import { Agent, request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
 import { isLoopback, RECORD_LIMIT } from './request_log';
-import { DEFAULT_APPKEY, startBackend, type Backend } from './server';
+import { useBackend } from './test_server';
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend();
-});
-afterAll(async () => {
-  await backend.close();
-});
-
-const api = (op: string, tail = '') => `${backend.url}/appapi/${op}/appkey/${DEFAULT_APPKEY}${tail}`;
-const echo = (body: string) => fetch(api('__echo'), { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+const stand = useBackend();
+const { api, echo } = stand;
 
 /** Sends `count` small JSON requests over a few kept-alive connections. */
 async function load(count: number, parallel = 8): Promise<void> {
@@ -52,31 +44,31 @@ describe('the request record', () => {
     const before = heap();
     await load(17_000);
     const grown = heap() - before;
-    expect(backend.requests.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
-    expect(backend.requests.at(-1)?.bodyText).toContain('"n":0,');
+    expect(stand.backend.requests.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
+    expect(stand.backend.requests.at(-1)?.bodyText).toContain('"n":0,');
     // Kept whole, these 17,000 records would hold about 30 MB.
     expect(grown).toBeLessThan(6 * 1024 * 1024);
   }, 60_000);
 
   it('is handed out over HTTP without passwords or tokens', async () => {
-    backend.requests.length = 0;
+    stand.backend.requests.length = 0;
     const secrets = { pwd: 'pw-1-secret', password: 'pw-2-secret', token: 'tk-1-secret', refresh_token: 'tk-2-secret' };
     await fetch(api('login', `?account=${DEMO_ACCOUNT.account}&pwd=${secrets.pwd}&sys=android&did=1`), { method: 'POST' });
     await echo(JSON.stringify({ nested: { password: secrets.password, access_token: 'tk-3-secret' }, token: secrets.token }));
     await fetch(api('__echo'), { method: 'POST', body: `refresh_token=${secrets.refresh_token}&pass1=pw-3-secret` });
     await fetch(api('__echo'), { method: 'POST', headers: { authorization: 'Bearer tk-4-secret', cookie: 'sid=tk-5-secret' } });
-    const text = await (await fetch(`${backend.url}/__dev/requests`)).text();
+    const text = await (await fetch(`${stand.backend.url}/__dev/requests`)).text();
     expect(JSON.parse(text)).toHaveLength(4);
     expect(text).not.toMatch(/secret/);
     expect(text).toContain(DEMO_ACCOUNT.account);
     // In the process the record stays as sent.
-    expect(backend.requestsOf('login')[0].query).toContainEqual(['pwd', secrets.pwd]);
+    expect(stand.backend.requestsOf('login')[0].query).toContainEqual(['pwd', secrets.pwd]);
   });
 
   it('is emptied by DELETE on the dev route', async () => {
     await echo('{}');
-    expect(await (await fetch(`${backend.url}/__dev/requests`, { method: 'DELETE' })).json()).toEqual([]);
-    expect(backend.requests).toEqual([]);
+    expect(await (await fetch(`${stand.backend.url}/__dev/requests`, { method: 'DELETE' })).json()).toEqual([]);
+    expect(stand.backend.requests).toEqual([]);
   });
 
   it.each([
