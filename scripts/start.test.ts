@@ -30,8 +30,9 @@ function npmStart(ports: { PORT: number; DEV_BACKEND_PORT: number }, cleanup: Cl
   const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(ports.PORT), DEV_BACKEND_PORT: String(ports.DEV_BACKEND_PORT) };
   for (const name of Object.keys(env)) if (name.startsWith('VITEST') || name === 'NODE_ENV') delete env[name];
   // A process group of its own, so that a failed test can end npm and everything below it.
+  // --ignore-scripts: no dependency step (a test must never reinstall node_modules under the running tests).
   // --bypass-lock: Vite allows one dev server per project, and a developer may have one running.
-  const child: ChildProcess = spawn('npm', ['start', '--', '--bypass-lock'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  const child: ChildProcess = spawn('npm', ['start', '--ignore-scripts', '--', '--bypass-lock'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   cleanup(() => {
     try {
       process.kill(-(child.pid ?? 0), 'SIGKILL');
