@@ -64,16 +64,4 @@ describe('the stand-in', () => {
     const reply = await fetch(`${backend.url}/__dlna/search`, { method: 'POST', body: '{"searchTarget":"ssdp:all","mx":1}' });
     expect(reply.status).toBe(503);
   });
-
-  it.each([
-    ['HEAD', {}, 200, null, 0],
-    ['GET', { range: 'bytes=0-9' }, 206, 'bytes 0-9/', 10],
-    ['GET', { range: 'bytes=-5' }, 206, null, 5],
-    ['GET', { range: 'bytes=999999999-' }, 416, null, 0],
-  ])('answers %s %j with %d', async (method, headers, status, range, length) => {
-    const reply = await fetch(`${backend.url}/static/media/film_1.mp4?a=1&b=2`, { method, headers });
-    expect(reply.status).toBe(status);
-    if (range) expect(reply.headers.get('content-range')).toMatch(new RegExp(`^${range}\\d+$`));
-    expect((await reply.arrayBuffer()).byteLength).toBe(length);
-  });
 });

@@ -55,7 +55,7 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
   });
 
   it.skipIf(blocker)('plays an address it was sent, pauses, seeks 30 s both ways and stops', async () => {
-    await control.setUrl(`${peer.mediaBase}cast_long.mp4`);
+    await control.setUrl(`${peer.mediaBase}film_1.mp4`);
     await control.play();
     await eventually(() => control.transportState(), (s) => s === 'PLAYING');
     const playing = await grows(control, 0);
@@ -80,7 +80,7 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
   }, 60_000);
 
   it.skipIf(blocker)('plays an address with "&" in it', async () => {
-    await control.setUrl(`${peer.mediaBase}cast_long.mp4?from=cast&lang=zh`);
+    await control.setUrl(`${peer.mediaBase}film_1.mp4?from=cast&lang=zh`);
     await control.play();
     await eventually(() => control.transportState(), (s) => s === 'PLAYING');
     await grows(control, 0);

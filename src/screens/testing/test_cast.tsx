@@ -1,4 +1,4 @@
-// Test page: opens the DLNA device list for the stand-in's long clip, as the
+// Test page: opens the DLNA device list for one of the stand-in's clips, as the
 // player's cast button does, so that the browser test can cast before the
 // play page carries the button.
 import { backendSetting } from '../../config/backend_config';
@@ -7,7 +7,7 @@ import { showDlnaDeviceList } from '../../widgets/dlna/dlna_device_list';
 
 /** The address cast: a query with "&" in it, which must reach the renderer intact. */
 export function testCastUrl(): string {
-  return `${backendSetting('url')}/static/media/cast_long.mp4?from=cast&lang=zh`;
+  return `${backendSetting('url')}/static/media/film_1.mp4?from=cast&lang=zh`;
 }
 
 export function TestCast() {
