@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseMultipart } from './multipart';
@@ -8,7 +8,7 @@ import { fail, Router, type Reply, type RequestContext, type UploadedFile } from
 import { installFamilies } from './families';
 
 export const DEFAULT_APPKEY = 'kqz908172';
-const here = fileURLToPath(new URL('.', import.meta.url));
+const here = dirname(fileURLToPath(import.meta.url));
 export const STATIC_DIR = resolve(here, 'static');
 
 export interface RecordedRequest {

@@ -80,8 +80,8 @@ export async function getMovieAllPageMovies(client: EndpointClient, options: Mov
 
 export interface PagedListOptions {
   lang: Lang;
-  /** The section type, as text or number. */
-  types: string | number;
+  /** The section type, as text or number; left out of the body when absent. */
+  types?: string | number;
   /** Left out of the body when absent. */
   limit?: number;
   page: number;
@@ -94,7 +94,8 @@ export function loadNewMovieMore(client: EndpointClient, options: PagedListOptio
 }
 
 export interface WeekListOptions extends PagedListOptions {
-  isReserve: number | string;
+  /** Left out of the body when absent. */
+  isReserve?: number | string;
 }
 
 /** One page of a section's releases of the week. */

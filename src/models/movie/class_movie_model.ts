@@ -62,12 +62,13 @@ export interface NewMoviesOptions {
   /** Left out of the request when absent. */
   limit?: number;
   page: number;
-  /** The section type, sent as the caller gives it (the section pages give a number). */
-  types: string | number;
+  /** The section type, sent as the caller gives it (the section pages give a number); left out when absent. */
+  types?: string | number;
 }
 
 export interface WeekMoviesOptions extends NewMoviesOptions {
-  isReserve: number | string;
+  /** Left out of the request when absent. */
+  isReserve?: number | string;
 }
 
 export class ClassMovieModel extends PagedListModel {

@@ -10,9 +10,15 @@ export type TestRouteBuilder = () => ReactNode;
 
 // Each page loads on demand; the pure mark lets a production build drop it with the list.
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestHomeListsPage = /* @__PURE__ */ lazyView('TestHomeListsPage', () => import('./test_home_lists_page').then((m) => m.TestHomeListsPage));
 
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [['test_kit', () => <TestKitPage />]];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
+  ['test_kit', () => <TestKitPage />],
+  // The filter page and the time line, on the page of either.
+  ['test_all', () => <TestHomeListsPage initial={0} />],
+  ['test_timeline', () => <TestHomeListsPage initial={1} />],
+];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
 export function exposeNavigatorForTests(navigator: NavigatorState): void {
