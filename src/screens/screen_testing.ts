@@ -2,7 +2,7 @@
 // fake timers (animation frames included) that runs alongside the real I/O
 // of the stand-in backend, and a scroll that jsdom, which lays nothing out,
 // can't make by itself.
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 
 /** Fakes timeouts and animation frames in every test of the calling file or block. */
@@ -48,4 +48,13 @@ export function scrollTo(el: Element, offset: number, max = 1000): void {
 export function scrollToEnd(el: Element, max = 1000): void {
   scrollTo(el, 0, max);
   scrollTo(el, max, max);
+}
+
+/** A finger pulling `el` down from its top by 300 pixels and letting go. */
+export function pullDown(el: Element): void {
+  const at = (clientY: number) => ({ clientY, pointerId: 1, pointerType: 'touch', button: 0 });
+  (el as HTMLElement).scrollTop = 0;
+  fireEvent.pointerDown(el, at(100));
+  for (const y of [150, 250, 400]) fireEvent.pointerMove(el, at(y));
+  fireEvent.pointerUp(el, at(400));
 }
