@@ -7,8 +7,7 @@ import { CHANNELS } from '../fixtures/channels';
 import { FILMS, SECTION_NAMES, type FilmFixture } from '../fixtures/films';
 import { VIDEO_CATEGORIES, VIDEOS } from '../fixtures/videos';
 
-// Built from this file's path (a URL made from import.meta.url would be taken for an asset by a browser-side bundler).
-const IMAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'static', 'images');
+const IMAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../static/images/');
 
 const ZH_FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif";
 const AR_FONT = "dazere,'Noto Naskh Arabic','Noto Sans Arabic',Tahoma,sans-serif";

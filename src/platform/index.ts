@@ -18,6 +18,7 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
 
@@ -37,6 +38,7 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  http: PlainHttp;
 }
 
 let live: Platform | null = null;
@@ -95,6 +97,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    http: new FetchHttp(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ export type TestRouteBuilder = () => ReactNode;
 // Each page loads on demand; the pure mark lets a production build drop it with the list.
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
 const TestHomeListsPage = /* @__PURE__ */ lazyView('TestHomeListsPage', () => import('./test_home_lists_page').then((m) => m.TestHomeListsPage));
+const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
@@ -18,6 +19,7 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   // The filter page and the time line, on the page of either.
   ['test_all', () => <TestHomeListsPage initial={0} />],
   ['test_timeline', () => <TestHomeListsPage initial={1} />],
+  ['test_login', () => <TestLoginPage />],
 ];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
