@@ -6,7 +6,6 @@ import { AllModel, type FilterKey } from '../../models/movie/all_model';
 import type { MovieTypeList } from '../../models/movie/movie_type_list';
 import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
-import { useKeptScroll } from '../../platform/ui/kept_scroll';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import { useModel } from '../../platform/ui/registry';
 import { dw } from '../../platform/ui/units';
@@ -27,7 +26,8 @@ const kRows: ReadonlyArray<{ group: (m: AllModel) => MovieTypeList; filter: Filt
 /**
  * The home tab's page of all films: five rows of filter chips over a grid
  * of the filtered films that grows by a page at the end and reloads on a
- * pull. It keeps its scroll offset while another page of the home tab shows.
+ * pull. It stays mounted, and so keeps its scroll offset, while another page
+ * of the home tab shows.
  */
 export function HomeAll() {
   const s = useS();
@@ -35,7 +35,6 @@ export function HomeAll() {
   const appModel = useModel(AppModel);
   const model = useListenable(useModel(AllModel));
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  useKeptScroll(scrollRef);
 
   useAfterFirstFrame(() => void model.getAllPageData(appModel.locale));
 
