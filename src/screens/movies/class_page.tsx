@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { ClassMovieModel } from '../../models/movie/class_movie_model';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useLoadMore } from '../../platform/ui/load_more';
 import type { RouteArguments } from '../../platform/ui/navigator';
@@ -13,6 +12,7 @@ import { intArg, textArg } from '../../widgets/commom/route_args';
 import { FilmGrid, kFilmGridMargin } from '../../widgets/lists/card_grids';
 import { ListBusy, ListEmpty, ListPage } from '../../widgets/lists/list_page';
 import { VQState } from '../vqstate/VQState';
+import { useFirstListLoad } from './first_list_load';
 
 /** What the category page was asked for: one category, or a list of additions ("new" or "week"). */
 export type ClassPageArgs =
@@ -69,34 +69,16 @@ export function ClassPage() {
   const [model] = useState(() => new ClassMovieModel());
   const [args] = useState(() => readClassPageArgs(routeArgs));
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const started = useRef(false);
-  const firstLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useAfterFirstFrame(() => {
-    model.reset();
-    // The list shows its state after the reset (a page without a list shows it empty).
-    model.notifyListeners();
-    firstLoad.current = setTimeout(() => {
-      started.current = true;
-      askPage(model, args, appModel.locale, false);
-    }, 0);
-  });
-  useEffect(
-    () => () => {
-      clearTimeout(firstLoad.current);
-      model.reset();
-    },
-    [model],
-  );
+  const notStarted = useFirstListLoad(model, () => askPage(model, args, appModel.locale, false));
   useLoadMore(scrollRef, () => {
-    if (started.current) askPage(model, args, appModel.locale, true);
+    if (!notStarted()) askPage(model, args, appModel.locale, true);
   });
 
   return (
     <VQState
       shouldBuild={() => (
         <ClassPageFrame scrollRef={scrollRef}>
-          <ClassList model={model} waitsForFirst={() => args.kind !== 'none' && !started.current} />
+          <ClassList model={model} waitsForFirst={() => args.kind !== 'none' && notStarted()} />
         </ClassPageFrame>
       )}
     />

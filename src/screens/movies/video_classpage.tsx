@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { ClassVideoModel } from '../../models/video/class_video_model';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useRouteArguments } from '../../platform/ui/navigator_view';
 import { dw } from '../../platform/ui/units';
@@ -9,6 +8,7 @@ import { textArg } from '../../widgets/commom/route_args';
 import { VideoGrid } from '../../widgets/lists/card_grids';
 import { ListBusy, ListEmpty, ListPage } from '../../widgets/lists/list_page';
 import { VQState } from '../vqstate/VQState';
+import { useFirstListLoad } from './first_list_load';
 
 /**
  * The short videos of one tag (route "videoclasspage", argument "classid"),
@@ -19,26 +19,11 @@ export function VideoClassPage() {
   const routeArgs = useRouteArguments();
   const [classid] = useState(() => textArg(routeArgs, 'classid') ?? '');
   const [model] = useState(() => new ClassVideoModel());
-  const started = useRef(false);
-  const firstLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useAfterFirstFrame(() => {
-    model.reset();
-    model.notifyListeners();
-    firstLoad.current = setTimeout(() => {
-      started.current = true;
-      if (classid !== '') void model.loadVideoMore(classid);
-    }, 0);
+  const notStarted = useFirstListLoad(model, () => {
+    if (classid !== '') void model.loadVideoMore(classid);
   });
-  useEffect(
-    () => () => {
-      clearTimeout(firstLoad.current);
-      model.reset();
-    },
-    [model],
-  );
 
-  return <VQState shouldBuild={() => <VideoClassFrame model={model} waitsForFirst={() => classid !== '' && !started.current} />} />;
+  return <VQState shouldBuild={() => <VideoClassFrame model={model} waitsForFirst={() => classid !== '' && notStarted()} />} />;
 }
 
 function VideoClassFrame({ model, waitsForFirst }: { model: ClassVideoModel; waitsForFirst: () => boolean }) {

@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { fontStack } from '../../common/config/fonts';
-import { useS } from '../../generated/l10n';
-import { dr, dsp, dw } from '../../platform/ui/units';
-import '../widgets.css';
+import { dw } from '../../platform/ui/units';
+import { KeywordBox } from '../keyword_box';
 
 export interface SearchFieldProps {
   /** The text the field starts with. */
@@ -13,42 +11,20 @@ export interface SearchFieldProps {
   onSubmit: (text: string) => void;
 }
 
-/** The keyword field of the search pages: one centred line in a dark rounded box, a white magnifier at its end. */
+/** The keyword field of the search pages: white text in a dark box (0xFF212121). */
 export function SearchField({ initial, onChange, onSubmit }: SearchFieldProps) {
-  const s = useS();
   const [text, setText] = useState(initial);
-  const font = fontStack();
   return (
-    <form
-      className="search-bar"
-      role="search"
-      style={{ width: dw(335), height: dw(55) }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        onSubmit(text);
+    <KeywordBox
+      text={text}
+      onText={(t) => {
+        setText(t);
+        onChange?.(t);
       }}
-    >
-      <div className="search-bar-box" style={{ width: dw(335), height: dw(40), padding: `${dw(5)} ${dw(20)}`, borderRadius: dr(10), background: '#212121', color: '#fff' }}>
-        <input
-          className="search-bar-input"
-          type="search"
-          enterKeyHint="search"
-          aria-label={s.guanjianzi}
-          placeholder={s.guanjianzi}
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChange?.(e.target.value);
-          }}
-          style={{ fontSize: dsp(14), color: '#fff', fontFamily: font }}
-        />
-        <button type="submit" className="search-bar-icon" aria-label={s.search} style={{ width: dw(16), height: dw(16) }}>
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2.4" />
-            <path d="m15.5 15.5 6 6" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
-          </svg>
-        </button>
-      </div>
-    </form>
+      onSubmit={() => onSubmit(text)}
+      box="#212121"
+      ink="#fff"
+      padding={`${dw(5)} ${dw(20)}`}
+    />
   );
 }
