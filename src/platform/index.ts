@@ -18,6 +18,10 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import { FakeVideoFactory } from './video/fake_video';
+import type { VideoPlayerFactory } from './video/types';
+import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
+import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
 import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
@@ -38,6 +42,10 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  /** Video controllers for network addresses. */
+  video: VideoPlayerFactory;
+  keepAwake: ScreenKeepAwake;
+  lifecycle: AppLifecycle;
   http: PlainHttp;
 }
 
@@ -77,6 +85,9 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  video: FakeVideoFactory;
+  keepAwake: RecordingKeepAwake;
+  lifecycle: MemoryAppLifecycle;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -97,6 +108,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    video: new FakeVideoFactory(),
+    keepAwake: new RecordingKeepAwake(),
+    lifecycle: new MemoryAppLifecycle(),
     http: new FetchHttp(),
     ...overrides,
   };

@@ -13,6 +13,9 @@ import { StandInWeChat } from './wechat_stand_in';
 import { createPlainHttp } from './http';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebVideoFactory } from './video/html_video';
+import { WebKeepAwake } from './keep_awake';
+import { WebAppLifecycle } from './lifecycle';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 /** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
@@ -38,6 +41,9 @@ export function createWebPlatform(): Platform {
     wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    video: new WebVideoFactory(),
+    keepAwake: new WebKeepAwake(),
+    lifecycle: new WebAppLifecycle(),
     http: createPlainHttp(),
   };
 }
