@@ -98,6 +98,23 @@ describe('Chanel', () => {
     expect(groupPages()[2].getAttribute('aria-hidden')).toBeNull();
   });
 
+  it('chooses the group a swipe comes to rest on', async () => {
+    const { model, gates } = await openHeld();
+    gates.forEach((g) => g.release());
+    await runUntil(() => loaded(model) === 4);
+    const pager = screen.getByTestId('channel-pager');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 375 });
+    for (const left of [120, 300, 375]) {
+      pager.scrollLeft = left;
+      fireEvent.scroll(pager);
+      await advance(40);
+    }
+    expect(selected()).toBe(0);
+    await advance(100);
+    expect(selected()).toBe(1);
+    expect(groupPages()[1].getAttribute('aria-hidden')).toBeNull();
+  });
+
   it('puts a choice beyond the new groups on the last one', async () => {
     const { model, gates } = await openHeld();
     gates.forEach((g) => g.release());
