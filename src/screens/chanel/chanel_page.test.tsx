@@ -143,9 +143,13 @@ describe('Chanel', () => {
     expect(within(page).getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([group.children![0].name]);
     const cells = page.querySelectorAll('.chanel-cell');
     expect(cells).toHaveLength(5);
-    expect(page.querySelectorAll('.chanel-banner-tile')).toHaveLength(group.banners!.length);
+    // The banner pager: a dot per featured channel, the first one's tile in front.
+    expect(page.querySelectorAll('.swiper-dot')).toHaveLength(group.banners!.length);
+    expect(group.banners!.length).toBeGreaterThan(1);
     fireEvent.click(cells[4]);
-    fireEvent.click(page.querySelector('.chanel-banner-tile') as HTMLElement);
+    const tile = page.querySelector('[data-current-page] .chanel-banner-tile') as HTMLElement;
+    expect(tile.getAttribute('aria-label')).toBe(group.banners![0].title);
+    fireEvent.click(tile);
     const opened = routes().slice(1);
     expect(opened.map((r) => [r.name, r.arguments.dataType])).toEqual([
       ['playmovie', 'channel'],
@@ -163,7 +167,7 @@ describe('Chanel', () => {
     await advance(200);
     expect(tabs()).toHaveLength(4);
     const page = groupPages()[0];
-    expect([model.tags[0].banners, page.querySelectorAll('.chanel-banner-tile').length, page.querySelectorAll('.chanel-cell').length]).toEqual([null, 0, 0]);
+    expect([model.tags[0].banners, page.querySelectorAll('.chanel-banner-tile, .swiper-dot').length, page.querySelectorAll('.chanel-cell').length]).toEqual([null, 0, 0]);
     expect(within(page).getByTestId('channel-banners')).toBeTruthy();
   });
 });

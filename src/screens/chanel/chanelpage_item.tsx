@@ -4,6 +4,7 @@ import { useNavigator } from '../../platform/ui/navigator_view';
 import { dw } from '../../platform/ui/units';
 import { ChannelsShowCard, getChannelTitle } from '../../widgets/cards/channels_show_card';
 import { byLang, useLang } from '../../widgets/commom/lang';
+import { SwiperView } from '../../widgets/home/widgets/SwiperView';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
 import './chanel.css';
 
@@ -56,9 +57,9 @@ function SubGroup({ tag }: { tag: ChannelTag }) {
 }
 
 /**
- * The group's featured channels in a 200w box, one tile each; a tap opens
- * the channel. Until the endless banner pager is at hand the tiles sit in a
- * row that snaps a tile at a time.
+ * The group's featured channels on the endless banner pager (a step every
+ * 3 s), in a 200w box; a tap on a tile opens the channel. Before the group
+ * has loaded the pager shows nothing.
  */
 export function Chanel_Swiper({ data }: { data: readonly Channel[] | null }) {
   const lang = useLang();
@@ -70,7 +71,7 @@ export function Chanel_Swiper({ data }: { data: readonly Channel[] | null }) {
   ));
   return (
     <div className="chanel-banners" data-testid="channel-banners" style={{ height: dw(200), borderRadius: 5 }}>
-      {tiles && <div className="chanel-banner-row">{tiles}</div>}
+      <SwiperView interval={3} duration={200} height={dw(200)} data={tiles} index={0} />
     </div>
   );
 }
