@@ -13,6 +13,7 @@ const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test
 const TestHomeListsPage = /* @__PURE__ */ lazyView('TestHomeListsPage', () => import('./test_home_lists_page').then((m) => m.TestHomeListsPage));
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
+const TestPanelsPage = /* @__PURE__ */ lazyView('TestPanelsPage', () => import('./test_panels_page').then((m) => m.TestPanelsPage));
 const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
 const TestBannersPage = /* @__PURE__ */ lazyView('TestBannersPage', () => import('./test_banners_page').then((m) => m.TestBannersPage));
 
@@ -25,6 +26,7 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_login', () => <TestLoginPage />],
   ['test_player', () => <TestPlayerPage />],
   ['test_party_player', () => <TestPartyPlayerPage />],
+  ['test_panels', () => <TestPanelsPage />],
   ['test_banners', () => <TestBannersPage />],
 ];
 
