@@ -18,6 +18,9 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import { MemoryNetworkType, type NetworkType } from './network_type';
+import { MemoryScreenBrightness, type ScreenBrightness } from './screen_brightness';
+import { MemoryMediaVolume, type MediaVolume } from './media_volume';
 
 export type * from './types';
 
@@ -37,6 +40,9 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  networkType: NetworkType;
+  screenBrightness: ScreenBrightness;
+  mediaVolume: MediaVolume;
 }
 
 let live: Platform | null = null;
@@ -75,6 +81,9 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  networkType: MemoryNetworkType;
+  screenBrightness: MemoryScreenBrightness;
+  mediaVolume: MemoryMediaVolume;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -95,6 +104,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    networkType: new MemoryNetworkType(),
+    screenBrightness: new MemoryScreenBrightness(),
+    mediaVolume: new MemoryMediaVolume(),
     ...overrides,
   };
 }

@@ -9,6 +9,9 @@ import { WebPermissions } from './permissions';
 import { AbsentWeChat } from './wechat';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebNetworkType } from './network_type';
+import { WebScreenBrightness } from './screen_brightness';
+import { WebMediaVolume } from './media_volume';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 export function createWebPlatform(): Platform {
@@ -28,5 +31,8 @@ export function createWebPlatform(): Platform {
     wechat: new AbsentWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    networkType: new WebNetworkType(),
+    screenBrightness: new WebScreenBrightness(),
+    mediaVolume: new WebMediaVolume(),
   };
 }
