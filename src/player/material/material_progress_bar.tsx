@@ -1,0 +1,14 @@
+import type { ControlsVideo, ProgressColors } from '../controls_types';
+import { VideoProgressBar } from '../progress_bar';
+
+export interface MaterialVideoProgressBarProps {
+  controller: ControlsVideo;
+  colors: ProgressColors;
+  onDragStart?: () => void;
+  onDragEnd?: () => void;
+}
+
+/** The bar of the play page's controls: 10 high, a handle of radius 6 with a shadow. */
+export function MaterialVideoProgressBar(props: MaterialVideoProgressBarProps) {
+  return <VideoProgressBar {...props} barHeight={10} handleHeight={6} drawShadow={true} />;
+}
