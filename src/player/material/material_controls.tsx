@@ -1,0 +1,163 @@
+import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useListenable } from '../../platform/ui/change_notifier';
+import { GestureSurface } from '../../platform/ui/gesture_surface';
+import { useNavigator } from '../../platform/ui/navigator_view';
+import { showPlatformToast } from '../../platform/ui/toast';
+import { Screen } from '../../utils/screen';
+import { kPlaybackSpeeds, percentText, positionText, timeText } from '../control_rules';
+import { kDefaultProgressColors, type ControlsPlayer } from '../controls_types';
+import { MaterialVideoProgressBar } from './material_progress_bar';
+import { PlayerIcon } from './player_icons';
+import { PlaybackSpeedDialog } from './playback_speed_dialog';
+import { MaterialControlsState, type ControlsSurfaces } from './controls_state';
+import { PlainCastSheet } from './plain_cast_sheet';
+import './material_controls.css';
+
+export interface NMaterialControlsProps {
+  /** The player the controls sit on. */
+  player: ControlsPlayer;
+  /** Shown over the video in full screen (the title bar). */
+  overlay?: ReactNode;
+  /** CSS background of the bottom bar. */
+  barGradient: string;
+  /** The playing address, for the cast sheet. */
+  url: string;
+  /** The content of the cast button's sheet; the casting code gives its device list here. */
+  castSheet?: (url: string) => ReactNode;
+}
+
+const fade = (hidden: boolean) => ({ opacity: hidden ? 0 : 1 });
+
+/**
+ * The play page's controls over the video: a tap area, the bottom bar and the
+ * cast button (or, in full screen, the title overlay); they fade out 3 s after
+ * the last touch. Drags anywhere on them seek (sideways) or set the brightness
+ * (left half) or the volume (right half), also while they are hidden.
+ */
+export function NMaterialControls(props: NMaterialControlsProps) {
+  const { player, overlay, barGradient, url } = props;
+  const [state] = useState(() => new MaterialControlsState());
+  const navigator = useNavigator();
+  useListenable(state);
+
+  useEffect(() => {
+    state.attach(player);
+  }, [state, player]);
+  useEffect(() => () => state.detach(), [state]);
+
+  const surfaces: ControlsSurfaces = {
+    chooseSpeed: (current) =>
+      navigator.showModalBottomSheet<number>(
+        () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => navigator.pop(speed)} />,
+        { label: 'playback speed' },
+      ),
+    openCast: () => {
+      void navigator.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
+    },
+    toast: (text) => showPlatformToast(text),
+  };
+
+  const latest = state.latest;
+  if (latest?.errorDescription) {
+    return (
+      <div className="material-controls controls-error" data-testid="player-controls">
+        <PlayerIcon name="error" size={42} />
+      </div>
+    );
+  }
+
+  const hidden = state.hidden;
+  const video = player.video;
+  const restartOnHover = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse' && event.buttons === 0) state.cancelAndRestartTimer();
+  };
+
+  const bottomBar = (
+    <div className="controls-bottom-bar" data-testid="controls-bottom-bar" style={{ background: barGradient, ...fade(hidden) }}>
+      <button type="button" className="controls-button" aria-label={latest?.isPlaying ? 'pause' : 'play'} onClick={() => state.playPause()}>
+        <PlayerIcon name={latest?.isPlaying ? 'pause' : 'play'} />
+      </button>
+      {player.isLive ? (
+        <span className="controls-live">LIVE</span>
+      ) : (
+        <>
+          <div className="controls-progress">
+            <MaterialVideoProgressBar
+              controller={video}
+              colors={player.progressColors ?? kDefaultProgressColors}
+              onDragStart={() => state.progressDragStart()}
+              onDragEnd={() => state.progressDragEnd()}
+            />
+          </div>
+          <span className="controls-position" data-testid="controls-position">
+            {latest ? positionText(latest.position, latest.duration) : positionText(0, 0)}
+          </span>
+          <button type="button" className="controls-button" aria-label="speed" onClick={() => void state.chooseSpeed(surfaces)}>
+            <PlayerIcon name="speed" />
+          </button>
+        </>
+      )}
+      <button
+        type="button"
+        className="controls-button"
+        aria-label={latest && latest.volume > 0 ? 'mute' : 'unmute'}
+        onClick={() => state.toggleMute()}
+      >
+        <PlayerIcon name={latest && latest.volume > 0 ? 'volumeUp' : 'volumeOff'} />
+      </button>
+      <button
+        type="button"
+        className="controls-button"
+        aria-label={player.isFullScreen ? 'exit full screen' : 'full screen'}
+        onClick={() => state.expandCollapse()}
+      >
+        <PlayerIcon name={player.isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
+      </button>
+    </div>
+  );
+
+  return (
+    <GestureSurface
+      className="material-controls"
+      data-testid="player-controls"
+      onTap={() => state.cancelAndRestartTimer()}
+      onHorizontalDragStart={() => state.horizontalDragStart()}
+      onHorizontalDragUpdate={(_point, delta) => state.horizontalDragUpdate(delta)}
+      onHorizontalDragEnd={() => state.horizontalDragEnd()}
+      onVerticalDragStart={(point) => state.verticalDragStart(point.x, point.y, Screen.width)}
+      onVerticalDragUpdate={(point) => void state.verticalDragUpdate(point.y)}
+      onVerticalDragEnd={() => state.verticalDragEnd()}
+      onPointerMove={restartOnHover}
+    >
+      <div className="controls-stack" data-hidden={hidden} style={{ pointerEvents: hidden ? 'none' : undefined }}>
+        {state.seekPreviewShown && (
+          <div className="controls-seek-preview" data-testid="seek-preview">
+            <span>{`${timeText(state.seekPreviewTarget)} /`}</span>
+            <span>{timeText(latest ? latest.duration : 0)}</span>
+          </div>
+        )}
+        {state.brightnessOverlayShown && (
+          <div className="controls-brightness" data-testid="brightness-overlay">
+            <PlayerIcon name="sun" />
+            <span>{percentText(state.brightness)}</span>
+          </div>
+        )}
+        <div className="controls-column">
+          {latest?.isBuffering ? <div className="controls-hit-area" /> : <GestureSurface className="controls-hit-area" onTap={() => state.tapHitArea()} />}
+          {bottomBar}
+        </div>
+        {player.isFullScreen ? (
+          <div className="controls-overlay" style={fade(hidden)}>
+            {overlay}
+          </div>
+        ) : (
+          <div className="controls-cast-row" style={fade(hidden)}>
+            <button type="button" className="controls-cast" aria-label="cast" onClick={() => void state.cast(surfaces)}>
+              <PlayerIcon name="tv" size={Screen.correctPx(15)} />
+            </button>
+          </div>
+        )}
+      </div>
+    </GestureSurface>
+  );
+}
