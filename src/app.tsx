@@ -28,6 +28,8 @@ export function rootNavigator(): NavigatorState {
   if (!navigator) {
     navigator = routesNavigator();
     NavigatorKeyConstants.navigatorKey.currentState = navigator;
+    // Browser tests open the test builds' own pages through it.
+    if (import.meta.env.VITE_TEST_ROUTES === '1') (window as { __rootNavigator?: NavigatorState }).__rootNavigator = navigator;
     void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
   }
   return navigator;

@@ -3,8 +3,13 @@
 // a piece before the screen that will hold it exists. A production build
 // leaves this module out.
 import type { ReactNode } from 'react';
+import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
+const TestPlayerControlsView = lazyView('TestPlayerControls', () => import('./test_player_controls').then((m) => m.TestPlayerControls));
+
 /** Route name to page; every name starts with "test_". */
-export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [];
+export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
+  ['test_player_controls', () => <TestPlayerControlsView />],
+];

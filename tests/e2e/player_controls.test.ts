@@ -1,0 +1,154 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backendUrl, usePhone } from './harness';
+import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
+
+const film = () => `${backendUrl()}/static/media/film_1.mp4`;
+const liveChannel = () => `${backendUrl()}/static/media/hls/live_a/index.m3u8`;
+
+/** Opens the controls' test page on `url` and waits until the video plays. */
+async function openPlayer(page: Page, url: string, live = false, beforeOpen?: () => Promise<void>): Promise<void> {
+  await markFirstRunDone(page);
+  await page.reload();
+  await waitForMainFrame(page);
+  await beforeOpen?.();
+  await page.evaluate(
+    ([address, isLive]) => {
+      const navigator = (window as unknown as { __rootNavigator: { pushNamed(name: string, args: object): void } }).__rootNavigator;
+      navigator.pushNamed('test_player_controls', { url: address, live: isLive ? '1' : '0' });
+    },
+    [url, live] as const,
+  );
+  await page.locator('[data-route="test_player_controls"] video').waitFor({ state: 'attached' });
+  if (!live) await expect.poll(() => videoState(page).then((v) => v.currentTime > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
+}
+
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('video') as HTMLVideoElement;
+    return { currentTime: video.currentTime, duration: video.duration, paused: video.paused, volume: video.volume, rate: video.playbackRate };
+  });
+}
+
+const controlsHidden = (page: Page) => page.locator('.controls-stack').getAttribute('data-hidden');
+
+/** A one-finger drag through real touch events, in `steps` moves. */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The player's box on the page. */
+async function playerBox(page: Page) {
+  const box = await page.locator('[data-testid="player-controls"]').boundingBox();
+  if (!box) throw new Error('no player on the page');
+  return box;
+}
+
+describe('the player controls on a real video', () => {
+  const phone = usePhone();
+
+  it('show on a tap and hide again 3 s later', async () => {
+    const { page, errors } = await phone.open('/');
+    // The controls' timers run on the page's fake clock from the start.
+    await openPlayer(page, film(), false, () => page.clock.install());
+    await page.clock.runFor(250);
+    await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    const box = await playerBox(page);
+    await page.clock.runFor(2800);
+    await expect.poll(() => controlsHidden(page)).toBe('true');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => controlsHidden(page)).toBe('false');
+    await page.clock.runFor(2900);
+    expect(await controlsHidden(page)).toBe('false');
+    await page.clock.runFor(200);
+    await expect.poll(() => controlsHidden(page)).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('mute and unmute the video', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, film());
+    await page.getByRole('button', { name: 'mute' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(0);
+    await page.getByRole('button', { name: 'unmute' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
+  });
+
+  it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async (context) => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, film());
+    const { duration } = await videoState(page);
+    // The 30-second steps need a clip of at least a minute.
+    if (!(duration >= 60)) context.skip();
+    await page.getByRole('button', { name: 'pause' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = (await videoState(page)).currentTime;
+    await touchDrag(cdp, middle, { x: middle.x + 60, y: middle.y });
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 30);
+    await touchDrag(cdp, middle, { x: middle.x - 60, y: middle.y });
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before));
+  });
+
+  it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
+    const { page, errors } = await phone.open('/');
+    await openPlayer(page, film());
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const top = box.y + 40;
+    const bottom = box.y + box.height - 60;
+    const left = box.x + box.width / 4;
+    const right = box.x + (box.width * 3) / 4;
+    const brightness = () => page.evaluate(() => document.querySelector<HTMLElement>('.dimming-layer')?.dataset.brightness ?? null);
+
+    await touchDrag(cdp, { x: left, y: top }, { x: left, y: top + 120 });
+    await expect.poll(brightness).toBe('0');
+    expect(Number(await page.locator('.dimming-layer').evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
+    await touchDrag(cdp, { x: left, y: bottom }, { x: left, y: bottom - 120 });
+    await expect.poll(brightness).toBe('1');
+
+    await touchDrag(cdp, { x: right, y: top }, { x: right, y: top + 120 });
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(0);
+    await touchDrag(cdp, { x: right, y: bottom }, { x: right, y: bottom - 120 });
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
+    expect(await brightness()).toBe('1');
+    expect(errors).toEqual([]);
+  });
+
+  it('change the playback rate through the speed sheet', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, film());
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.getByRole('option', { name: '1.5' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(1.5);
+    await expect(page.getByRole('listbox', { name: 'playback speed' }).count()).resolves.toBe(0);
+  });
+
+  it('enter and leave full screen', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, film());
+    const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
+    await page.getByRole('button', { name: 'full screen', exact: true }).click();
+    await expect.poll(fullScreen).toBe('test-player-frame');
+    await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    await page.getByRole('button', { name: 'exit full screen' }).click();
+    await expect.poll(fullScreen).toBeNull();
+  });
+
+  it('show a live channel in live mode with no NaN anywhere in the controls', async () => {
+    const { page, errors } = await phone.open('/');
+    await openPlayer(page, liveChannel(), true);
+    await page.getByText('LIVE', { exact: true }).waitFor();
+    expect(await page.getByRole('slider').count()).toBe(0);
+    const texts = await page.locator('[data-testid="player-controls"]').evaluate((el) => el.outerHTML);
+    expect(texts).not.toMatch(/NaN|Infinity/);
+    expect(errors).toEqual([]);
+  });
+});
