@@ -11,7 +11,7 @@ import { useModel } from './platform/ui/registry';
 import { BottomBar } from './screens/home/bottom_bar';
 import { SdkStartup } from './screens/home/sdk_startup';
 import { checkVersion } from './screens/home/version_check';
-import { kTabViews } from './screens/lazy_screens';
+import { kTabViews } from './screens/tab_views';
 import { Services } from './services/services';
 
 for (const view of kTabViews) view.preload().catch(() => {});

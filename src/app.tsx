@@ -6,6 +6,7 @@ import { AppModel } from './models/app_model';
 import { appModels } from './app_models';
 import { AppInit } from './app_init';
 import { routesNavigator } from './router';
+import { exposeNavigatorForTests } from './screens/testing/test_routes';
 import { ZelnoView } from './screens/lazy_screens';
 import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
@@ -28,8 +29,7 @@ export function rootNavigator(): NavigatorState {
   if (!navigator) {
     navigator = routesNavigator();
     NavigatorKeyConstants.navigatorKey.currentState = navigator;
-    // Browser tests open the test builds' own pages through it.
-    if (import.meta.env.VITE_TEST_ROUTES === '1') (window as { __rootNavigator?: NavigatorState }).__rootNavigator = navigator;
+    if (import.meta.env.VITE_TEST_ROUTES === '1') exposeNavigatorForTests(navigator);
     void navigator.push(new Route({ name: '/', arguments: {} }, () => <HomePage />));
   }
   return navigator;

@@ -2,14 +2,12 @@
 // shell. The main frame, its tabs and the first-run flow are fetched while the
 // launch image shows (preloadFirstScreens); the rest when first opened.
 import { lazyView } from '../widgets/commom/lazy_view';
+import { kTabViews } from './tab_views';
 
 export const ZelnoView = lazyView('Zelno', () => import('../Zelno').then((m) => m.Zelno));
 export const OnBoardScreenView = lazyView('OnBoardScreen', () => import('./home/onboard_screen').then((m) => m.OnBoardScreen));
 
-export const MoviesView = lazyView('Movies', () => import('./movies/movies_page').then((m) => m.Movies));
-export const VideoPageView = lazyView('VideoPage', () => import('./videopage/videopage').then((m) => m.VideoPage));
-export const ChanelView = lazyView('Chanel', () => import('./chanel/chanel_page').then((m) => m.Chanel));
-export const MineView = lazyView('Mine', () => import('./mine/mine_page').then((m) => m.Mine));
+export { ChanelView, kTabViews, MineView, MoviesView, VideoPageView } from './tab_views';
 
 export const PageLoginView = lazyView('PageLogin', () => import('./loginpage/page_login').then((m) => m.PageLogin));
 export const PageRegView = lazyView('PageReg', () => import('./loginpage/page_reg').then((m) => m.PageReg));
@@ -26,9 +24,6 @@ export const SearchPageView = lazyView('SearchPage', () => import('./searchpage/
 export const VideoSearchPageView = lazyView('VideoSearchPage', () => import('./searchpage/video_search_page').then((m) => m.VideoSearchPage));
 export const ClassPageView = lazyView('ClassPage', () => import('./movies/class_page').then((m) => m.ClassPage));
 export const VideoClassPageView = lazyView('VideoClassPage', () => import('./movies/video_classpage').then((m) => m.VideoClassPage));
-
-/** The four tabs of the main frame, in tab order. */
-export const kTabViews = [MoviesView, VideoPageView, ChanelView, MineView] as const;
 
 /** Starts fetching what follows the launch image: the main frame with its tabs, and the first-run flow. */
 export function preloadFirstScreens(): void {

@@ -1,23 +1,11 @@
-import { kAppOptions } from '../config/app_options';
 import { backendSetting } from '../config/backend_config';
 import { platform } from '../platform';
+import { endpoint } from './helper/endpoint';
 import { QelCommerceAPI, p } from './helper/qelcommerce_api';
 import * as mine from './qelcommerce_mine';
 import * as movie from './qelcommerce_movie';
-import { endpoint } from './qelcommerce_movie';
 import * as video from './qelcommerce_video';
 import * as account from './qelcommerce_account';
-
-/** "/appapi/" + operation + "/appkey/" + key, then any fixed query text. */
-export function apiPath(operation: string, query = ''): string {
-  return `/appapi/${operation}/appkey/${backendSetting('appkey')}${query}`;
-}
-
-/** Appends "&lang=" + lang when a language is given (no "?" is inserted). */
-export function withLang(path: string, lang: string | null | undefined): string {
-  if (lang === null || lang === undefined || !kAppOptions.isMultiLanguages) return path;
-  return `${path}&lang=${lang}`;
-}
 
 /** The process-wide backend client: one operation per backend operation. */
 export class QelCommerce {
@@ -59,7 +47,7 @@ export class QelCommerce {
   createUser = endpoint(this, account.createUser);
   loginWithMobile = endpoint(this, account.loginWithMobile);
   getMobileCode = endpoint(this, account.getMobileCode);
-  getUserInfo = endpoint(this, account.getUserInfo);
+  getUserInfo: account.AccountClient['getUserInfo'] = endpoint(this, account.getUserInfo);
   loginWeixin = endpoint(this, account.loginWeixin);
   submitForgotPassword = endpoint(this, account.submitForgotPassword);
   deleteUser = endpoint(this, account.deleteUser);

@@ -13,14 +13,20 @@ import {
   signInMemberId,
   type FilePart,
 } from './helper/qelcommerce_api';
-import { apiPath, withLang, type QelCommerce } from './qelcommerce';
+import { apiPath, withLang, type EndpointClient } from './helper/endpoint';
+
+/** What the account operations need of the client: the endpoint basics, its server address, and the user lookup that ends every sign-in. */
+export interface AccountClient extends EndpointClient {
+  readonly url: string | null;
+  getUserInfo(uid: number | null): Promise<User | null>;
+}
 
 /** What the WeChat sign-in view collected: WeChat's user information plus its token reply. */
 export type WechatUserMap = Record<string, unknown>;
 
 const WECHAT_KEYS = ['unionid', 'openid', 'token', 'refresh_token', 'scope', 'nickname', 'headimgurl', 'sex'] as const;
 
-function baseUrl(client: QelCommerce): string {
+function baseUrl(client: AccountClient): string {
   if (client.url === null) throw new Error('QelCommerce is not configured');
   return client.url;
 }
@@ -32,7 +38,7 @@ function replyMap(reply: unknown, op: string): Record<string, unknown> {
 }
 
 /** Sign-in by account and password. */
-export async function login(client: QelCommerce, account: string, password: string): Promise<User | null> {
+export async function login(client: AccountClient, account: string, password: string): Promise<User | null> {
   const reply = await queryPost(baseUrl(client) + apiPath('login'), [
     ['account', account],
     ['pwd', password],
@@ -42,7 +48,7 @@ export async function login(client: QelCommerce, account: string, password: stri
 
 /** Registration with the SMS code; ends signed in like the other sign-ins. */
 export async function createUser(
-  client: QelCommerce,
+  client: AccountClient,
   account: string,
   mobileCode: string,
   cid: string,
@@ -64,7 +70,7 @@ export async function createUser(
 }
 
 /** Sign-in by phone number and SMS code. */
-export async function loginWithMobile(client: QelCommerce, mobile: string, code: string): Promise<User | null> {
+export async function loginWithMobile(client: AccountClient, mobile: string, code: string): Promise<User | null> {
   const reply = await queryPost(baseUrl(client) + apiPath('loginWithMobileCode'), [
     ['mobile', mobile],
     ['code', code],
@@ -73,7 +79,7 @@ export async function loginWithMobile(client: QelCommerce, mobile: string, code:
 }
 
 /** Asks for an SMS code (type 0 registration, 1 password recovery); the whole reply on success. */
-export async function getMobileCode(client: QelCommerce, mobile: number | string, type: number): Promise<unknown> {
+export async function getMobileCode(client: AccountClient, mobile: number | string, type: number): Promise<unknown> {
   const reply = await queryPost(baseUrl(client) + apiPath('getMobileCode'), [
     ['mobile', mobile],
     ['type', type],
@@ -82,7 +88,7 @@ export async function getMobileCode(client: QelCommerce, mobile: number | string
 }
 
 /** The user record of `uid`; no user for the id 0 or an expired session. */
-export async function getUserInfo(client: QelCommerce, uid: number | null): Promise<User | null> {
+export async function getUserInfo(client: AccountClient, uid: number | null): Promise<User | null> {
   if (uid === 0) return null;
   const path = apiPath('userinfo');
   print(`QelCommerce getUserInfo user:::${path} id${uid}`);
@@ -98,7 +104,7 @@ export async function getUserInfo(client: QelCommerce, uid: number | null): Prom
 }
 
 /** Sign-in with the WeChat account the sign-in view authorised. */
-export async function loginWeixin(client: QelCommerce, data: WechatUserMap): Promise<User | null> {
+export async function loginWeixin(client: AccountClient, data: WechatUserMap): Promise<User | null> {
   try {
     const body: Record<string, unknown> = {};
     for (const key of WECHAT_KEYS) body[key] = data[key] ?? null;
@@ -115,7 +121,7 @@ export async function loginWeixin(client: QelCommerce, data: WechatUserMap): Pro
 
 /** Sets a new password with the SMS code; the reply is handed back for "Code" and "Msg". */
 export async function submitForgotPassword(
-  client: QelCommerce,
+  client: AccountClient,
   mobile: string,
   cid: number | string,
   code: string,
@@ -133,13 +139,13 @@ export async function submitForgotPassword(
 }
 
 /** Deletes the account; nothing is sent for the id 0. */
-export async function deleteUser(client: QelCommerce, userId: number | null): Promise<unknown> {
+export async function deleteUser(client: AccountClient, userId: number | null): Promise<unknown> {
   if (userId === 0) return null;
   return client.http().postAsync(apiPath('zhuxiaoUser'), { userId });
 }
 
 /** Uploads a picture; "Data" of the reply is the stored picture's address. */
-export async function submitAvatar(client: QelCommerce, file: FilePart): Promise<unknown> {
+export async function submitAvatar(client: AccountClient, file: FilePart): Promise<unknown> {
   const reply = await multipartPost(client.http().url + apiPath('upload'), [
     ['fileType', 'image'],
     ['fileName', file],
@@ -148,7 +154,7 @@ export async function submitAvatar(client: QelCommerce, file: FilePart): Promise
 }
 
 /** Makes an uploaded picture the user's avatar. */
-export async function updateAvatar(client: QelCommerce, user: User, imagePath: string): Promise<unknown> {
+export async function updateAvatar(client: AccountClient, user: User, imagePath: string): Promise<unknown> {
   const reply = await client.http().postAsync(apiPath('editInfo'), {
     type: '0',
     userId: String(user.id),
@@ -160,17 +166,17 @@ export async function updateAvatar(client: QelCommerce, user: User, imagePath: s
 }
 
 /** The server switches ("otherLogin" offers the WeChat sign-in). */
-export function getConfig(client: QelCommerce): Promise<unknown> {
+export function getConfig(client: AccountClient): Promise<unknown> {
   return client.http().getAsync(apiPath('getConfig'));
 }
 
 /** The current app version per platform. */
-export function CheckUpdapte(client: QelCommerce): Promise<unknown> {
+export function CheckUpdapte(client: AccountClient): Promise<unknown> {
   return client.http().getAsync(apiPath('getVersion'));
 }
 
 /** The texts of the about page. */
-export function getAboutUsData(client: QelCommerce, lang: string | null): Promise<unknown> {
+export function getAboutUsData(client: AccountClient, lang: string | null): Promise<unknown> {
   return client.http().getAsync(withLang(apiPath('getAbout'), lang));
 }
 

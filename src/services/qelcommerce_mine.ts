@@ -1,7 +1,7 @@
 // The signed-in user's own lists: films watched, collected and reserved,
 // short videos watched, liked and collected. Films go with type "1",
 // short videos with type "4".
-import { postWithLang, type EndpointClient, type Id, type Lang } from './qelcommerce_movie';
+import { postWithLang, type EndpointClient, type Id, type Lang } from './helper/endpoint';
 
 /** Films the user watched; the list is under "Data" → "list". */
 export function getMineLastMovieData(client: EndpointClient, lang: Lang, userId: Id, type: string, page: number, limit: number): Promise<unknown> {

@@ -2,39 +2,10 @@
 // page, category / latest / weekly lists, the release time line, search,
 // a film's detail and its like and favourite.
 import { print } from '../common/constants/general';
-import type { QelCommerceAPI } from './helper/qelcommerce_api';
+import { apiPath, postWithLang, withLang, type Body, type EndpointClient, type Id, type Lang } from './helper/endpoint';
 import { textForm } from './helper/text_form';
-import { apiPath, withLang } from './qelcommerce';
 
-/** The interface language code ("zh" or "ar"), or none. */
-export type Lang = string | null | undefined;
-
-/** An id as the caller holds it: a number, or a text (the empty text when nobody is signed in). */
-export type Id = number | string;
-
-/** What an endpoint needs of the client singleton. */
-export interface EndpointClient {
-  readonly system: string;
-  http(): QelCommerceAPI;
-  p(text: string): void;
-}
-
-/** A JSON body whose keys keep the order in which they were put in. */
-export type Body = Record<string, unknown>;
-
-/** Builds a client method from an endpoint function: the class keeps one line per operation. */
-export function endpoint<C, A extends unknown[], R>(client: C, operation: (client: C, ...args: A) => R): (...args: A) => R {
-  return (...args: A) => operation(client, ...args);
-}
-
-/**
- * JSON POST to an operation, with the language suffix when `lang` is given.
- * Async so that a failure while the request is built (no HTTP layer yet)
- * fails the returned promise instead of throwing at the caller.
- */
-export async function postWithLang(client: EndpointClient, operation: string, lang: Lang, body: Body): Promise<unknown> {
-  return client.http().postAsync(withLang(apiPath(operation), lang), body);
-}
+export type { Body, EndpointClient, Id, Lang } from './helper/endpoint';
 
 /** Puts `value` under `key` unless it is null or absent. */
 function putIfPresent(body: Body, key: string, value: unknown): void {

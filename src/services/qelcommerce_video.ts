@@ -1,8 +1,7 @@
 // Short-video and live-channel operations of the backend client.
 import { print, printLog } from '../common/constants/general';
 import { textForm } from './helper/text_form';
-import { apiPath } from './qelcommerce';
-import { postWithLang, type EndpointClient, type Id, type Lang } from './qelcommerce_movie';
+import { apiPath, postWithLang, type EndpointClient, type Id, type Lang } from './helper/endpoint';
 
 /** Short-video search by keyword. */
 export function searchVideo(client: EndpointClient, lang: Lang, key: string): Promise<unknown> {

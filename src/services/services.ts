@@ -1,6 +1,6 @@
 import { printLog } from '../common/constants/general';
 import { kBackendConfig } from '../config/backend_config';
-import { QelWidget } from '../widgets/frameworks/qelcommerce';
+import { QelWidget } from './config_hook';
 import { Config } from './helper/config';
 import { QelCommerce } from './qelcommerce';
 

@@ -14,7 +14,7 @@ async function openPlayer(page: Page, url: string, live = false, beforeOpen?: ()
   await beforeOpen?.();
   await page.evaluate(
     ([address, isLive]) => {
-      const navigator = (window as unknown as { __rootNavigator: { pushNamed(name: string, args: object): void } }).__rootNavigator;
+      const navigator = (window as unknown as { __qelNavigator: { pushNamed(name: string, args: object): void } }).__qelNavigator;
       navigator.pushNamed('test_player_controls', { url: address, live: isLive ? '1' : '0' });
     },
     [url, live] as const,

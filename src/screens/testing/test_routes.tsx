@@ -3,13 +3,22 @@
 // a piece before the screen that will hold it exists. A production build
 // leaves this module out.
 import type { ReactNode } from 'react';
+import type { NavigatorState } from '../../platform/ui/navigator';
 import { lazyView } from '../../widgets/commom/lazy_view';
 
 export type TestRouteBuilder = () => ReactNode;
 
-const TestPlayerControlsView = lazyView('TestPlayerControls', () => import('./test_player_controls').then((m) => m.TestPlayerControls));
+// Each page loads on demand; the pure mark lets a production build drop it with the list.
+const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestPlayerControls = /* @__PURE__ */ lazyView('TestPlayerControls', () => import('./test_player_controls').then((m) => m.TestPlayerControls));
 
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
-  ['test_player_controls', () => <TestPlayerControlsView />],
+  ['test_kit', () => <TestKitPage />],
+  ['test_player_controls', () => <TestPlayerControls />],
 ];
+
+/** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
+export function exposeNavigatorForTests(navigator: NavigatorState): void {
+  (window as unknown as { __qelNavigator?: NavigatorState }).__qelNavigator = navigator;
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from '../../platform';
 import { kBackendConfig } from '../../config/backend_config';
 import { useStandInBackend } from '../../test_backend';
-import { apiPath, withLang } from '../qelcommerce';
+import { apiPath, withLang } from './endpoint';
 import { BackendException, QelCommerceAPI, codeJudgement, isAccepted, p, queryPost, signInMemberId } from './qelcommerce_api';
 
 const stand = useStandInBackend();

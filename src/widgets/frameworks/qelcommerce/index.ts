@@ -1,24 +1,2 @@
-import { kAppOptions } from '../../../config/app_options';
-import { platform } from '../../../platform';
-import { Services } from '../../../services/services';
-
-/** The framework hook that receives the loaded app configuration. */
-export class QelWidget {
-  private static instance: QelWidget | undefined;
-
-  static get(): QelWidget {
-    return (QelWidget.instance ??= new QelWidget());
-  }
-
-  async onLoadedAppConfig(callback: (value: Record<string, unknown>) => void): Promise<void> {
-    try {
-      await platform().documents.read('zelno');
-    } catch {
-      // the store is opened again where it is used
-    }
-    if (kAppOptions.isCaching) {
-      const cache = await Services.get().getHomeCache();
-      if (cache && Object.keys(cache).length > 0) callback(cache);
-    }
-  }
-}
+// The framework hook lives with the backend client that hands it out.
+export { QelWidget } from '../../../services/config_hook';

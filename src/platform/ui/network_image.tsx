@@ -1,0 +1,35 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './ui.css';
+
+/** True for an address that names no picture: none, empty, or the text "null" that a decoder makes of a missing value. */
+export function isAbsentAddress(src: string | null | undefined): src is null | undefined | '' {
+  return src === null || src === undefined || src.trim() === '' || src === 'null';
+}
+
+export interface NetworkImageProps {
+  /** The picture's address; an absent one (see isAbsentAddress) shows `fallback` at once, without a request. */
+  src: string | null | undefined;
+  /** Shown in place of the picture when it is absent or can't be loaded. */
+  fallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  alt?: string;
+}
+
+/** A picture from the network, scaled down to fit its box, with a stand-in when it fails. */
+export function NetworkImage({ src, fallback = null, className, style, alt = '' }: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (isAbsentAddress(src) || failed === src) return <>{fallback}</>;
+  return (
+    <img
+      className={`network-image${className ? ` ${className}` : ''}`}
+      style={style}
+      src={src}
+      alt={alt}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(src)}
+    />
+  );
+}
