@@ -47,6 +47,22 @@ describe('player controls', () => {
     expect(screen.getByTestId('controls-bottom-bar').style.opacity).toBe('0');
   });
 
+  it('show on a tap while hidden; a tap on the video area then restarts the timer, the next one hides', () => {
+    showControls(new FakePlayer(new FakeVideo({ isPlaying: true })));
+    act(() => vi.advanceTimersByTime(kHideAfterMs));
+    expect(isHidden()).toBe(true);
+    const tap = (target: Element) => {
+      fireEvent.pointerDown(target, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+      fireEvent.pointerUp(window, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+    };
+    // Hidden controls take no touches: the tap lands on the outer layer.
+    tap(screen.getByTestId('player-controls'));
+    expect(isHidden()).toBe(false);
+    const area = document.querySelector('.controls-hit-area') as Element;
+    tap(area);
+    expect(isHidden()).toBe(true);
+  });
+
   it('show the position and duration as time texts', () => {
     const video = new FakeVideo({ position: 3723, duration: 5400 });
     showControls(new FakePlayer(video));
