@@ -19,8 +19,9 @@ import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 import { MemoryNetworkType, type NetworkType } from './network_type';
-import { MemoryScreenBrightness, type ScreenBrightness } from './screen_brightness';
-import { MemoryMediaVolume, type MediaVolume } from './media_volume';
+import type { ScreenBrightness } from './screen_brightness';
+import type { MediaVolume } from './media_volume';
+import { MemoryLevel } from './device_level';
 
 export type * from './types';
 
@@ -82,8 +83,8 @@ export interface MemoryPlatform extends Platform {
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
   networkType: MemoryNetworkType;
-  screenBrightness: MemoryScreenBrightness;
-  mediaVolume: MemoryMediaVolume;
+  screenBrightness: MemoryLevel;
+  mediaVolume: MemoryLevel;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -105,8 +106,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
     networkType: new MemoryNetworkType(),
-    screenBrightness: new MemoryScreenBrightness(),
-    mediaVolume: new MemoryMediaVolume(),
+    screenBrightness: new MemoryLevel(),
+    mediaVolume: new MemoryLevel(),
     ...overrides,
   };
 }

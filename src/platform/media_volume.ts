@@ -1,14 +1,12 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { clampLevel, type DeviceLevel } from './device_level';
 
 // The media volume, 0 to 1. A phone build that carries the native "MediaVolume"
 // plugin sets the system's media stream (and shows the system's volume
 // indicator). Without it, and in a browser, the volume is that of the page's
 // video elements: what the player plays is what the user hears.
 
-export interface MediaVolume {
-  get(): Promise<number>;
-  set(level: number): Promise<void>;
-}
+export type MediaVolume = DeviceLevel;
 
 /** The native side of our own volume plugin. */
 export interface MediaVolumePlugin {
@@ -19,9 +17,6 @@ export interface MediaVolumePlugin {
 
 const MediaVolumeNative = registerPlugin<MediaVolumePlugin>('MediaVolume');
 
-function clampLevel(level: number): number {
-  return Number.isFinite(level) ? Math.min(1, Math.max(0, level)) : 0;
-}
 
 export class WebMediaVolume implements MediaVolume {
   private level = 1;
@@ -35,14 +30,14 @@ export class WebMediaVolume implements MediaVolume {
   }
 
   async get(): Promise<number> {
-    if (this.native) return clampLevel((await MediaVolumeNative.getVolume()).volume);
+    if (this.native) return clampLevel((await MediaVolumeNative.getVolume()).volume, 0);
     const videos = this.videos();
     const playing = videos.find((video) => !video.paused) ?? videos[0];
     return playing ? playing.volume : this.level;
   }
 
   async set(level: number): Promise<void> {
-    const next = clampLevel(level);
+    const next = clampLevel(level, 0);
     if (this.native) {
       await MediaVolumeNative.setVolume({ volume: next, showUI: true });
       return;
@@ -52,14 +47,3 @@ export class WebMediaVolume implements MediaVolume {
   }
 }
 
-export class MemoryMediaVolume implements MediaVolume {
-  readonly writes: number[] = [];
-  constructor(public level = 0.5) {}
-  async get(): Promise<number> {
-    return this.level;
-  }
-  async set(level: number): Promise<void> {
-    this.writes.push(level);
-    this.level = level;
-  }
-}

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LevelDrag, type LevelSource } from './level_drag';
+import type { DeviceLevel } from '../platform/device_level';
+import { LevelDrag } from './level_drag';
 
 /** A level whose reads and writes complete only when the test lets them. */
-class SlowLevel implements LevelSource {
+class SlowLevel implements DeviceLevel {
   level = 0.5;
   readonly writes: number[] = [];
   failReads = false;

@@ -3,12 +3,8 @@
 // so a resting finger leaves it alone. Writes run one after another and only
 // the newest position is written, so a slow write never lands after a newer
 // one; a failed read or write leaves the last level as it was.
+import type { DeviceLevel } from '../platform/device_level';
 import { dragLevel } from './control_rules';
-
-export interface LevelSource {
-  get(): Promise<number>;
-  set(level: number): Promise<void>;
-}
 
 export interface LevelDragEvents {
   /** The level read at the start of the drag. */
@@ -23,7 +19,7 @@ export class LevelDrag {
   private queue: Promise<void>;
 
   constructor(
-    private readonly source: LevelSource,
+    private readonly source: DeviceLevel,
     readonly startY: number,
     /** The level to start from when the read fails. */
     fallback: number,
