@@ -7,7 +7,7 @@ export interface PlainVideoValue {
   position: number;
   duration: number;
   buffered: { start: number; end: number }[];
-  isInitialized: boolean;
+  initialized: boolean;
   isPlaying: boolean;
   isBuffering: boolean;
   volume: number;
@@ -39,7 +39,7 @@ export class PlainVideo extends ChangeNotifier {
       position: el.currentTime,
       duration: el.duration,
       buffered,
-      isInitialized: el.readyState >= HTMLMediaElement.HAVE_METADATA,
+      initialized: el.readyState >= HTMLMediaElement.HAVE_METADATA,
       isPlaying: !el.paused && !el.ended,
       isBuffering: !el.paused && el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
       volume: el.muted ? 0 : el.volume,

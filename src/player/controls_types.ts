@@ -7,7 +7,7 @@ export interface VideoValue {
   /** NaN until known; Infinity for a live stream. */
   duration: number;
   buffered: readonly TimeRange[];
-  isInitialized: boolean;
+  initialized: boolean;
   isPlaying: boolean;
   isBuffering: boolean;
   volume: number;
@@ -37,11 +37,11 @@ export interface ProgressColors {
 }
 
 export interface ControlsPlayer {
-  readonly video: ControlsVideo;
+  readonly videoController: ControlsVideo;
   readonly autoPlay: boolean;
   readonly isLive: boolean;
   readonly isFullScreen: boolean;
-  readonly progressColors: ProgressColors | null;
+  readonly progressColors: ProgressColors | undefined;
   toggleFullScreen(): void;
   /** Called when full screen is entered or left. */
   addListener(listener: () => void): void;

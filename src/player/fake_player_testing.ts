@@ -12,7 +12,7 @@ export class FakeVideo extends ChangeNotifier implements ControlsVideo {
       position: 0,
       duration: 120,
       buffered: [],
-      isInitialized: true,
+      initialized: true,
       isPlaying: false,
       isBuffering: false,
       volume: 1,
@@ -28,7 +28,7 @@ export class FakeVideo extends ChangeNotifier implements ControlsVideo {
   }
   async initialize(): Promise<void> {
     this.calls.push('initialize');
-    this.set({ isInitialized: true });
+    this.set({ initialized: true });
   }
   async play(): Promise<void> {
     this.calls.push('play');
@@ -40,7 +40,7 @@ export class FakeVideo extends ChangeNotifier implements ControlsVideo {
   }
   async seekTo(seconds: number): Promise<void> {
     this.calls.push(`seekTo ${seconds}`);
-    if (this.value.isInitialized) this.set({ position: seconds });
+    if (this.value.initialized) this.set({ position: seconds });
   }
   async setVolume(volume: number): Promise<void> {
     this.calls.push(`setVolume ${volume}`);
@@ -55,7 +55,7 @@ export class FakeVideo extends ChangeNotifier implements ControlsVideo {
 export class FakePlayer extends ChangeNotifier implements ControlsPlayer {
   isFullScreen = false;
   constructor(
-    readonly video: FakeVideo = new FakeVideo(),
+    readonly videoController: FakeVideo = new FakeVideo(),
     readonly options: { autoPlay?: boolean; isLive?: boolean; progressColors?: ProgressColors } = {},
   ) {
     super();
@@ -66,8 +66,8 @@ export class FakePlayer extends ChangeNotifier implements ControlsPlayer {
   get isLive(): boolean {
     return this.options.isLive ?? false;
   }
-  get progressColors(): ProgressColors | null {
-    return this.options.progressColors ?? null;
+  get progressColors(): ProgressColors | undefined {
+    return this.options.progressColors;
   }
   toggleFullScreen(): void {
     this.isFullScreen = !this.isFullScreen;

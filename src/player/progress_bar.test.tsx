@@ -49,7 +49,7 @@ describe('progress bar', () => {
   });
 
   it('paints only the background before the video is initialised, and a touch does nothing', () => {
-    const video = new FakeVideo({ isInitialized: false });
+    const video = new FakeVideo({ initialized: false });
     const { bar, events } = showBar(video);
     expect(document.querySelectorAll('.progress-bar-track')).toHaveLength(1);
     drag(bar, [10, 60, 120]);
@@ -88,9 +88,9 @@ describe('progress bar', () => {
     drag(bar, [150, 200]);
     act(() => void video.pause());
     video.calls.length = 0;
-    video.set({ isInitialized: false });
+    video.set({ initialized: false });
     drag(bar, [150, 200]);
-    video.set({ isInitialized: true });
+    video.set({ initialized: true });
     drag(bar, [150, 210]);
     expect(video.calls).toEqual(['seekTo 42']);
   });

@@ -42,18 +42,18 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     <GestureSurface
       className="progress-bar"
       onTapDown={(point) => {
-        if (controller.value.isInitialized) seekToRelativePosition(point);
+        if (controller.value.initialized) seekToRelativePosition(point);
       }}
       onHorizontalDragStart={() => {
         // Taken afresh for each drag, so a drag never resumes a video the user paused.
         wasPlaying.current = false;
-        if (!controller.value.isInitialized) return;
+        if (!controller.value.initialized) return;
         wasPlaying.current = controller.value.isPlaying;
         if (wasPlaying.current) void controller.pause();
         props.onDragStart?.();
       }}
       onHorizontalDragUpdate={(point) => {
-        if (!controller.value.isInitialized) return;
+        if (!controller.value.initialized) return;
         seekToRelativePosition(point);
         props.onDragUpdate?.();
       }}
@@ -75,7 +75,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
         aria-valuetext={timeText(value.position)}
       >
         <div className="progress-bar-track" style={{ ...track, insetInlineStart: 0, insetInlineEnd: 0, background: colors.background }} />
-        {value.isInitialized && (
+        {value.initialized && (
           <>
             {bufferedFractions(value.buffered, value.duration).map((range, index) => (
               <div

@@ -13,6 +13,8 @@ export interface GesturePoint {
   y: number;
   clientX: number;
   clientY: number;
+  /** The width of that area. */
+  areaWidth: number;
 }
 
 export interface GestureHandlers {
@@ -47,7 +49,7 @@ const membersOfEvent = new WeakMap<Event, Member[]>();
 
 function pointIn(member: Member, clientX: number, clientY: number): GesturePoint {
   const box = member.element.getBoundingClientRect();
-  return { x: clientX - box.left, y: clientY - box.top, clientX, clientY };
+  return { x: clientX - box.left, y: clientY - box.top, clientX, clientY, areaWidth: box.width };
 }
 
 function takesAxis(handlers: GestureHandlers, axis: Axis): boolean {

@@ -102,7 +102,7 @@ describe('buttons', () => {
     const ended = attached(new FakeVideo({ position: 120, duration: 120 }));
     ended.state.playPause();
     expect(ended.video.calls).toEqual(['seekTo 0', 'play']);
-    const fresh = attached(new FakeVideo({ isInitialized: false }));
+    const fresh = attached(new FakeVideo({ initialized: false }));
     fresh.state.playPause();
     await vi.runAllTimersAsync();
     expect(fresh.video.calls).toEqual(['initialize', 'play']);

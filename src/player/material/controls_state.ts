@@ -51,11 +51,11 @@ export class MaterialControlsState extends ChangeNotifier {
     if (player === this.player) return;
     this.detach();
     this.player = player;
-    this.video = player.video;
+    this.video = player.videoController;
     this.video.addListener(this.onVideoChange);
     player.addListener(this.onPlayerChange);
     this.onVideoChange();
-    if (player.video.value.isPlaying || player.autoPlay) this.startHideTimer();
+    if (player.videoController.value.isPlaying || player.autoPlay) this.startHideTimer();
     this.showTimer = setTimeout(() => {
       this.showTimer = null;
       this.hidden = false;
@@ -134,7 +134,7 @@ export class MaterialControlsState extends ChangeNotifier {
       return;
     }
     this.cancelAndRestartTimer();
-    if (!video.value.isInitialized) {
+    if (!video.value.initialized) {
       void video.initialize().then(() => video.play());
       return;
     }

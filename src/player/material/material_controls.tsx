@@ -67,7 +67,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
   }
 
   const hidden = state.hidden;
-  const video = player.video;
+  const video = player.videoController;
   const restartOnHover = (event: ReactPointerEvent) => {
     if (event.pointerType === 'mouse' && event.buttons === 0) state.cancelAndRestartTimer();
   };
@@ -124,7 +124,8 @@ export function NMaterialControls(props: NMaterialControlsProps) {
       onHorizontalDragStart={() => state.horizontalDragStart()}
       onHorizontalDragUpdate={(_point, delta) => state.horizontalDragUpdate(delta)}
       onHorizontalDragEnd={() => state.horizontalDragEnd()}
-      onVerticalDragStart={(point) => state.verticalDragStart(point.x, point.y, Screen.width)}
+      // The controls span the screen (the app's column, or the window in full screen).
+      onVerticalDragStart={(point) => state.verticalDragStart(point.x, point.y, point.areaWidth)}
       onVerticalDragUpdate={(point) => void state.verticalDragUpdate(point.y)}
       onVerticalDragEnd={() => state.verticalDragEnd()}
       onPointerMove={restartOnHover}

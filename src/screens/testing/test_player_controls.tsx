@@ -9,7 +9,7 @@ import { textArg } from '../../widgets/commom/route_args';
 
 function plainPlayer(video: PlainVideo, fullScreen: PlainFullScreen, isLive: boolean): ControlsPlayer {
   return {
-    video,
+    videoController: video,
     autoPlay: true,
     isLive,
     get isFullScreen() {
