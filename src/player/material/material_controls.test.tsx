@@ -156,6 +156,7 @@ describe('player controls', () => {
 
   it('show a seek preview while dragging sideways, and a brightness overlay while dragging on the left', async () => {
     services.screenBrightness.level = 0.453;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 211));
     const video = new FakeVideo({ position: 10, duration: 100 });
     showControls(new FakePlayer(video));
     const area = screen.getByTestId('player-controls');
