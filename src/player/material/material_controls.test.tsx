@@ -107,7 +107,7 @@ describe('player controls', () => {
     expect(video.value.playbackSpeed).toBe(1.5);
   });
 
-  it('enter and leave full screen, with the title overlay in place of the cast button', () => {
+  it('enter and leave full screen, with the title overlay in place of the cast button', async () => {
     const player = new FakePlayer(new FakeVideo());
     showControls(player);
     expect(screen.queryByRole('heading')).toBeNull();
@@ -115,6 +115,13 @@ describe('player controls', () => {
     expect(player.isFullScreen).toBe(true);
     expect(screen.getByRole('heading').textContent).toBe('标题');
     expect(screen.queryByRole('button', { name: 'cast' })).toBeNull();
+    // The speed sheet opens inside the full-screen player, where it can be seen.
+    press('speed');
+    expect(navigator.routes).toHaveLength(1);
+    fireEvent.click(screen.getByRole('option', { name: '2.0' }));
+    await flush();
+    expect(player.videoController.value.playbackSpeed).toBe(2);
+    expect(screen.queryByRole('dialog', { name: 'playback speed' })).toBeNull();
     press('exit full screen');
     expect(player.isFullScreen).toBe(false);
     expect(screen.getByRole('button', { name: 'cast' })).toBeTruthy();

@@ -45,12 +45,25 @@ export function NMaterialControls(props: NMaterialControlsProps) {
   }, [state, player]);
   useEffect(() => () => state.detach(), [state]);
 
+  // In full screen the page's own sheets are behind the player, so the speed sheet opens inside it.
+  const [fullScreenSheet, setFullScreenSheet] = useState<{ current: number; close: (speed?: number) => void } | null>(null);
+
   const surfaces: ControlsSurfaces = {
     chooseSpeed: (current) =>
-      navigator.showModalBottomSheet<number>(
-        () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => navigator.pop(speed)} />,
-        { label: 'playback speed' },
-      ),
+      player.isFullScreen
+        ? new Promise<number | undefined>((resolve) =>
+            setFullScreenSheet({
+              current,
+              close: (speed) => {
+                setFullScreenSheet(null);
+                resolve(speed);
+              },
+            }),
+          )
+        : navigator.showModalBottomSheet<number>(
+            () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => navigator.pop(speed)} />,
+            { label: 'playback speed' },
+          ),
     openCast: () => {
       void navigator.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
     },
@@ -159,6 +172,14 @@ export function NMaterialControls(props: NMaterialControlsProps) {
           </div>
         )}
       </div>
+      {fullScreenSheet && (
+        <div className="controls-sheet-layer" onPointerDown={(event) => event.stopPropagation()}>
+          <div className="controls-sheet-barrier" onClick={() => fullScreenSheet.close()} />
+          <div className="controls-sheet" role="dialog" aria-modal="true" aria-label="playback speed">
+            <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={fullScreenSheet.current} onSelect={(speed) => fullScreenSheet.close(speed)} />
+          </div>
+        </div>
+      )}
     </GestureSurface>
   );
 }
