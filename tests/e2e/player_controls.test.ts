@@ -138,6 +138,9 @@ describe('the player controls on a real video', () => {
     await page.getByRole('button', { name: 'full screen', exact: true }).click();
     await expect.poll(fullScreen).toBe('test-player-frame');
     await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.getByRole('option', { name: '0.5' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(0.5);
     await page.getByRole('button', { name: 'exit full screen' }).click();
     await expect.poll(fullScreen).toBeNull();
   });
