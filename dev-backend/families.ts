@@ -3,6 +3,7 @@ import type { BackendEnv } from './server';
 import { installTesting } from './ops/testing';
 import { installContent } from './ops/content';
 import { installAccounts } from './ops/accounts';
+import { installWechatOpen } from './ops/wechat_open';
 
 // Each fixture family adds its operations and keeps its own state.
 export type Family = (router: Router, env: BackendEnv, state: Map<string, unknown>) => void;
@@ -11,6 +12,7 @@ const families: Family[] = [
   installTesting,
   installContent,
   installAccounts,
+  installWechatOpen,
 ];
 
 export function installFamilies(router: Router, env: BackendEnv, state: Map<string, unknown>): void {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { parseMultipart } from './multipart';
@@ -8,7 +8,8 @@ import { fail, Router, type Reply, type RequestContext, type UploadedFile } from
 import { installFamilies } from './families';
 
 export const DEFAULT_APPKEY = 'kqz908172';
-const here = fileURLToPath(new URL('.', import.meta.url));
+// From the module's own path: under a DOM test environment the global URL resolves file addresses differently.
+const here = dirname(fileURLToPath(import.meta.url));
 export const STATIC_DIR = resolve(here, 'static');
 
 export interface RecordedRequest {
@@ -180,6 +181,14 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         headers: req.headers,
       });
       if (!parsed) {
+        // Operations outside the API (WeChat's open platform) are registered by their path.
+        const path = target.split('?')[0];
+        const outside = path.startsWith('/sns/') ? router.get(path) : undefined;
+        if (outside) {
+          const params = Object.fromEntries(new URL(target, 'http://x').searchParams);
+          send(res, await outside({ method: req.method ?? 'GET', op: path, params, lang: undefined, body, form, files, headers: req.headers, origin }));
+          return;
+        }
         send(res, { status: 404, json: { Code: 404, Msg: 'not found', Data: null } });
         return;
       }

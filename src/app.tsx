@@ -12,6 +12,8 @@ import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { SnackBarHost } from './platform/ui/snack_bar';
+import { ToastHost } from './platform/ui/toast';
 
 /** The home page of the shell: the init screen on the dark page, moving on to a new main frame. */
 export function HomePage(): ReactNode {
@@ -74,6 +76,8 @@ function AppShell({ appModel }: { appModel: AppModel }) {
   return (
     <div className="app-frame" lang={locale} dir={textDirectionOf(locale)}>
       <NavigatorView navigator={rootNavigator()} />
+      <SnackBarHost />
+      <ToastHost />
     </div>
   );
 }

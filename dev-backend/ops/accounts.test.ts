@@ -46,7 +46,7 @@ describe('stand-in accounts', () => {
     const sent = await call('getMobileCode', { mobile, type: 0 });
     const code = /code for 13911110002: (\d{6})/.exec(logged.join('\n'))?.[1];
     expect(code).toMatch(/^\d{6}$/);
-    expect(await call('__smsCode', { mobile })).toMatchObject({ Data: { code, type: 0, cid: sent.Data } });
+    expect(await call('__smsCode', { mobile })).toMatchObject({ Data: { code, type: 0, cid: Number(sent.Data) } });
     const register = { account: mobile, mobileCode: code ?? '', cid: '123456', pwd: 'secret1', pid: 0, did: '123456', sys: 'android' };
     expect(await call('register', register)).toMatchObject({ Code: 200, Data: { member_id: expect.stringMatching(/^\d+$/) } });
     expect(await call('register', register)).toMatchObject({ Code: 409 });

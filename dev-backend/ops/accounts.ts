@@ -267,7 +267,8 @@ export function installAccounts(router: Router, env: BackendEnv, state: Map<stri
     const cid = nextCid++;
     self.smsCodes.set(mobile, { code, type, cid, expiresAt: now() + CODE_LIFETIME_MS, attempts: 0 });
     env.log(`[sms] code for ${mobile}: ${code} (${type === 0 ? 'registration' : 'password recovery'})`);
-    return ok(cid, say(ctx, 'codeSent'));
+    // The code id travels as text, as the recovery page reads it.
+    return ok(String(cid), say(ctx, 'codeSent'));
   });
 
   on('register', async (ctx) => {

@@ -1,13 +1,13 @@
 // Posters, banners, covers and logos of the catalogue, drawn as SVG from the
 // fixture data and written under static/images/ when the stand-in starts.
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHANNELS } from '../fixtures/channels';
 import { FILMS, SECTION_NAMES, type FilmFixture } from '../fixtures/films';
 import { VIDEO_CATEGORIES, VIDEOS } from '../fixtures/videos';
 
-const IMAGES_DIR = fileURLToPath(new URL('../static/images/', import.meta.url));
+const IMAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../static/images/');
 
 const ZH_FONT = "'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif";
 const AR_FONT = "dazere,'Noto Naskh Arabic','Noto Sans Arabic',Tahoma,sans-serif";

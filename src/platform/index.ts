@@ -22,6 +22,7 @@ import { MemoryNetworkType, type NetworkType } from './network_type';
 import type { ScreenBrightness } from './screen_brightness';
 import type { MediaVolume } from './media_volume';
 import { MemoryLevel } from './device_level';
+import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
 
@@ -44,6 +45,7 @@ export interface Platform {
   networkType: NetworkType;
   screenBrightness: ScreenBrightness;
   mediaVolume: MediaVolume;
+  http: PlainHttp;
 }
 
 let live: Platform | null = null;
@@ -108,6 +110,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     networkType: new MemoryNetworkType(),
     screenBrightness: new MemoryLevel(),
     mediaVolume: new MemoryLevel(),
+    http: new FetchHttp(),
     ...overrides,
   };
 }

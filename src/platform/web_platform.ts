@@ -6,13 +6,23 @@ import { WebPackageInfo } from './package_info';
 import { WebUrlLauncher } from './launcher';
 import { WebAppExit } from './app_exit';
 import { WebPermissions } from './permissions';
-import { AbsentWeChat } from './wechat';
+import { Capacitor } from '@capacitor/core';
+import { AbsentWeChat, type WeChatSdk } from './wechat';
+import { CapgoWeChat } from './wechat_capgo';
+import { StandInWeChat } from './wechat_stand_in';
+import { createPlainHttp } from './http';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { WebNetworkType } from './network_type';
 import { WebScreenBrightness } from './screen_brightness';
 import { WebMediaVolume } from './media_volume';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
+
+/** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
+function createWeChat(): WeChatSdk {
+  if (Capacitor.isNativePlatform()) return new CapgoWeChat();
+  return import.meta.env.VITE_WECHAT_STAND_IN === '1' ? new StandInWeChat() : new AbsentWeChat();
+}
 
 export function createWebPlatform(): Platform {
   return {
@@ -28,11 +38,12 @@ export function createWebPlatform(): Platform {
     launcher: new WebUrlLauncher(),
     appExit: new WebAppExit(),
     permissions: new WebPermissions(),
-    wechat: new AbsentWeChat(),
+    wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
     networkType: new WebNetworkType(),
     screenBrightness: new WebScreenBrightness(),
     mediaVolume: new WebMediaVolume(),
+    http: createPlainHttp(),
   };
 }

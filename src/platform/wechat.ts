@@ -1,7 +1,7 @@
-// The WeChat SDK behind a small interface of ours. No WeChat bridge exists for
-// this build, so the web stand-in behaves as a phone without WeChat: the
-// registration answers false, WeChat reads as not installed, nothing is sent
-// and no response ever comes.
+// The WeChat SDK behind a small interface of ours. Phones use the Capacitor
+// plugin (wechat_capgo.ts); a browser build either has no WeChat (registration
+// false, not installed, no response ever) or, when its build setting asks for
+// it, a stand-in that authorises at once (wechat_stand_in.ts).
 
 export interface WeChatRegistration {
   appId: string;
@@ -47,6 +47,22 @@ export interface WeChatSdk {
   onResponse(listener: (response: WeChatResponse) => void): () => void;
   shareImage(share: WeChatImageShare): Promise<boolean>;
   shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean>;
+}
+
+/** The listeners of WeChat's responses; each gets every response until it unsubscribes. */
+export class WeChatResponses {
+  private listeners: Array<(response: WeChatResponse) => void> = [];
+
+  listen(listener: (response: WeChatResponse) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  emit(response: WeChatResponse): void {
+    for (const listener of [...this.listeners]) listener(response);
+  }
 }
 
 export class AbsentWeChat implements WeChatSdk {

@@ -115,7 +115,7 @@ describe('what each operation sends', () => {
   it('answers the SMS-code request with the whole reply, envelope included', async () => {
     const mobile = freshMobile();
     const reply = await client().getMobileCode(mobile, 0);
-    expect(reply).toEqual({ Code: 200, Msg: '发送成功', Data: accountsOf(state()).smsCodes.get(mobile)?.cid });
+    expect(reply).toEqual({ Code: 200, Msg: '发送成功', Data: String(accountsOf(state()).smsCodes.get(mobile)?.cid) });
   });
 
   it.each([

@@ -40,6 +40,7 @@ export async function startAppStack(outFolder: string): Promise<AppStack> {
     backend = await startBackend();
     process.env.VITE_BACKEND_URL = backend.url;
     process.env.VITE_TEST_ROUTES = '1'; // registers the test pages of src/screens/testing
+    process.env.VITE_WECHAT_STAND_IN = '1'; // WeChat reads as installed and authorises at once
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = server.resolvedUrls?.local[0];

@@ -17,3 +17,15 @@ export function FadingCircle({ size = 30, periodMs = 1200, color = 'var(--canvas
     </div>
   );
 }
+
+/** A turning ring, as the submit button shows while its request runs. */
+export function CircularSpinner({ size = 20, strokeWidth = 1, color = '#fff' }: { size?: number; strokeWidth?: number; color?: string }) {
+  return (
+    <span
+      className="circular-spinner"
+      role="progressbar"
+      aria-busy="true"
+      style={{ width: size, height: size, borderWidth: strokeWidth, borderColor: color, borderTopColor: 'transparent' }}
+    />
+  );
+}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
 import { NavigatorState } from '../../platform/ui/navigator';
 import { NavigatorView } from '../../platform/ui/navigator_view';
+import { toasts } from '../../platform/ui/toast';
 import { FakePlayer, FakeVideo } from '../fake_player_testing';
 import { kFirstShowMs, kHideAfterMs, kNeedWifiText } from './controls_state';
 import { NMaterialControls, type NMaterialControlsProps } from './material_controls';
@@ -34,7 +35,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  document.querySelectorAll('.platform-toast').forEach((note) => note.remove());
+  toasts.hide();
 });
 
 describe('player controls', () => {
@@ -138,7 +139,7 @@ describe('player controls', () => {
     await flush();
     expect(screen.queryAllByRole('dialog', { name: 'cast' })).toHaveLength(sheets);
     if (sheets) expect(screen.getByText('devices for http://127.0.0.1/film.mp4')).toBeTruthy();
-    expect(document.querySelector('.platform-toast')?.textContent ?? null).toBe(note);
+    expect(toasts.current?.message ?? null).toBe(note);
   });
 
   it('in live mode show LIVE with no progress bar, position or speed, and no NaN', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type PointerEvent as ReactPointerEvent, type React
 import { useListenable } from '../../platform/ui/change_notifier';
 import { GestureSurface } from '../../platform/ui/gesture_surface';
 import { useNavigator } from '../../platform/ui/navigator_view';
-import { showPlatformToast } from '../../platform/ui/toast';
+import { showToast } from '../../platform/ui/toast';
 import { Screen } from '../../utils/screen';
 import { kPlaybackSpeeds, percentText, positionText, timeText } from '../control_rules';
 import { kDefaultProgressColors, type ControlsPlayer } from '../controls_types';
@@ -67,7 +67,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
     openCast: () => {
       void navigator.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
     },
-    toast: (text) => showPlatformToast(text),
+    toast: (text) => showToast(text, true),
   };
 
   const latest = state.latest;

@@ -1,0 +1,140 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { backendUrl, usePhone } from './harness';
+import { markFirstRunDone, setAccountSwitches, text, waitForMainFrame } from './shell_helpers';
+
+type Lang = 'zh' | 'ar';
+/** The page, or the part of it where a step acts (covered pages stay in the document). */
+type Scope = Page | Locator;
+const clockOf = (scope: Scope) => ('clock' in scope ? scope : scope.page()).clock;
+const KEY = 'kqz908172';
+
+describe('signing in', () => {
+  const phone = usePhone();
+
+  /** The main frame in `lang`, with the clock under the test's control, and the sign-in page above it. */
+  async function openLogin(lang: Lang): Promise<Page> {
+    const { page, context } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+    await context.clock.install();
+    await page.reload();
+    await waitForMainFrame(page);
+    await loginFromMainFrame(page);
+    return page;
+  }
+
+  /** From the main frame, the sign-in page, as the mine tab will open it. */
+  async function loginFromMainFrame(page: Page): Promise<void> {
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_login'));
+    await page.getByRole('button', { name: 'login', exact: true }).click();
+    await page.locator('[data-screen="PageLogin"]').waitFor();
+  }
+
+  /** Taps a submit button and skips its three-second wait. */
+  async function submit(scope: Scope, lang: Lang, key: string) {
+    await scope.getByRole('button', { name: text(lang, key), exact: true }).click();
+    await clockOf(scope).fastForward(3100);
+  }
+
+  async function signIn(scope: Scope, lang: Lang, account: string, password: string) {
+    await scope.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill(account);
+    await scope.getByPlaceholder(text(lang, 'pleaseInputPass')).fill(password);
+    await submit(scope, lang, 'login');
+  }
+
+  async function agree(page: Page, lang: Lang) {
+    await page.getByRole('checkbox', { name: text(lang, 'agree') }).click();
+  }
+
+  /** The main frame is the only route, and the user is kept for the next start. */
+  async function expectSignedIn(page: Page) {
+    await waitForMainFrame(page);
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['main']);
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('true');
+  }
+
+  async function smsCode(mobile: string): Promise<string> {
+    const reply = (await (await fetch(`${backendUrl()}/appapi/__smsCode/appkey/${KEY}?mobile=${mobile}`)).json()) as { Data: { code: string } };
+    return reply.Data.code;
+  }
+
+  it('signs in with the demo account and lands on the main frame; a wrong password shows the backend message', async () => {
+    const page = await openLogin('zh');
+    await page.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+    await expect.poll(() => page.getByRole('alert').count()).toBe(1);
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(text('zh', 'pleaseAgree'));
+
+    await agree(page, 'zh');
+    await signIn(page, 'zh', '13800000000', 'wrong1');
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('账号或密码错误');
+    await page.clock.fastForward(3100);
+
+    await page.getByPlaceholder(text('zh', 'pleaseInputPass')).fill('123456');
+    await submit(page, 'zh', 'login');
+    await expectSignedIn(page);
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'welcome'));
+  });
+
+  it('registers a new number with the SMS code, then signs in with it, recovers its password and signs in with the new one (ar)', async () => {
+    const mobile = '13900000021';
+    const page = await openLogin('ar');
+    await agree(page, 'ar');
+    await page.getByRole('button', { name: text('ar', 'gotoreg') }).click();
+    await page.locator('[data-screen="PageReg"]').waitFor();
+    await page.getByPlaceholder(text('ar', 'pleaseInputAccount')).fill(mobile);
+    await page.getByRole('button', { name: text('ar', 'getSms'), exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(text('ar', 'fasongchenggong'));
+    await page.clock.fastForward(1000);
+    await page.getByRole('button', { name: '59', exact: true }).waitFor();
+    await page.getByPlaceholder(text('ar', 'pleaseInputSms')).fill(await smsCode(mobile));
+    await page.getByPlaceholder(text('ar', 'pleaseInputPass')).fill('pass111');
+    await page.getByPlaceholder(text('ar', 'pleaseConfirmPass')).fill('pass111');
+    await submit(page, 'ar', 'register');
+    await expectSignedIn(page);
+
+    await loginFromMainFrame(page);
+    await signIn(page, 'ar', mobile, 'pass111');
+    await expectSignedIn(page);
+
+    await loginFromMainFrame(page);
+    await page.getByRole('button', { name: text('ar', 'forgetPass') }).click();
+    const forget = page.locator('[data-screen="PageForget"]');
+    await forget.getByPlaceholder(text('ar', 'pleaseInputAccount')).fill(mobile);
+    await forget.getByRole('button', { name: text('ar', 'getSms'), exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(text('ar', 'fasongchenggong'));
+    await forget.getByPlaceholder(text('ar', 'pleaseInputSms')).fill(await smsCode(mobile));
+    await forget.getByPlaceholder(text('ar', 'pleaseInputPass')).fill('pass222');
+    await forget.getByPlaceholder(text('ar', 'pleaseConfirmPass')).fill('pass222');
+    await submit(forget, 'ar', 'getBack');
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([
+      'main',
+      'test_login',
+      'login',
+      'login',
+    ]);
+    // The tick of the first visit still holds.
+    await signIn(page.locator('[data-route="login"]').last(), 'ar', mobile, 'pass222');
+    await expectSignedIn(page);
+  });
+
+  it('signs in through WeChat when the backend offers it, and shows no WeChat row when it does not', async () => {
+    await setAccountSwitches(backendUrl(), { otherLogin: '0' });
+    let page = await openLogin('zh');
+    await expect.poll(() => page.getByText(text('zh', 'otherWayToLogin')).count()).toBe(0);
+    expect(await page.getByRole('button', { name: text('zh', 'wechat') }).count()).toBe(0);
+
+    await setAccountSwitches(backendUrl(), { otherLogin: '1' });
+    try {
+      page = await openLogin('zh');
+      const wechat = page.getByRole('button', { name: text('zh', 'wechat') });
+      await wechat.waitFor();
+      await expect.poll(() => page.getByText(`----- ${text('zh', 'otherWayToLogin')} -----`).count()).toBe(1);
+      await agree(page, 'zh');
+      await wechat.click();
+      await expectSignedIn(page);
+    } finally {
+      await setAccountSwitches(backendUrl(), { otherLogin: '0' });
+    }
+  });
+});
