@@ -22,6 +22,10 @@ import { MemoryNetworkType, type NetworkType } from './network_type';
 import type { ScreenBrightness } from './screen_brightness';
 import type { MediaVolume } from './media_volume';
 import { MemoryLevel } from './device_level';
+import { FakeVideoFactory } from './video/fake_video';
+import type { VideoPlayerFactory } from './video/types';
+import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
+import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
 import { FetchHttp, type PlainHttp } from './http';
 
 export type * from './types';
@@ -45,6 +49,10 @@ export interface Platform {
   networkType: NetworkType;
   screenBrightness: ScreenBrightness;
   mediaVolume: MediaVolume;
+  /** Video controllers for network addresses. */
+  video: VideoPlayerFactory;
+  keepAwake: ScreenKeepAwake;
+  lifecycle: AppLifecycle;
   http: PlainHttp;
 }
 
@@ -87,6 +95,9 @@ export interface MemoryPlatform extends Platform {
   networkType: MemoryNetworkType;
   screenBrightness: MemoryLevel;
   mediaVolume: MemoryLevel;
+  video: FakeVideoFactory;
+  keepAwake: RecordingKeepAwake;
+  lifecycle: MemoryAppLifecycle;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -110,6 +121,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     networkType: new MemoryNetworkType(),
     screenBrightness: new MemoryLevel(),
     mediaVolume: new MemoryLevel(),
+    video: new FakeVideoFactory(),
+    keepAwake: new RecordingKeepAwake(),
+    lifecycle: new MemoryAppLifecycle(),
     http: new FetchHttp(),
     ...overrides,
   };

@@ -16,6 +16,9 @@ import { AbsentAnalytics } from './analytics';
 import { WebNetworkType } from './network_type';
 import { WebScreenBrightness } from './screen_brightness';
 import { WebMediaVolume } from './media_volume';
+import { WebVideoFactory } from './video/html_video';
+import { WebKeepAwake } from './keep_awake';
+import { WebAppLifecycle } from './lifecycle';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 /** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
@@ -44,6 +47,9 @@ export function createWebPlatform(): Platform {
     networkType: new WebNetworkType(),
     screenBrightness: new WebScreenBrightness(),
     mediaVolume: new WebMediaVolume(),
+    video: new WebVideoFactory(),
+    keepAwake: new WebKeepAwake(),
+    lifecycle: new WebAppLifecycle(),
     http: createPlainHttp(),
   };
 }

@@ -3,7 +3,6 @@ import {
   barFraction,
   barSeekTarget,
   bufferedFractions,
-  clampSeek,
   dragLevel,
   percentText,
   positionText,
@@ -54,25 +53,14 @@ describe('seek arithmetic', () => {
     [2, 10.7, 120, 11],
     [600, 10.7, 120, 120],
     [-600, 10.7, 120, 0],
-    [60, 10, NaN, 0],
-    [60, 10, 0, 0],
+    [60, 10, NaN, 40],
+    [60, 10, 0, 40],
+    [-60, 10, 0, 0],
     [60, 10, Infinity, 40],
     [-60, 10, Infinity, 0],
     [60, NaN, 120, 30],
   ])('a drag of %s px from %s s in %s s lands on %s s', (px, position, duration, target) => {
     expect(seekTarget(position, seekOffsetOf(px), duration)).toBe(target);
-  });
-
-  it.each([
-    [50, 100, 50],
-    [-3, 100, 0],
-    [130, 100, 100],
-    [NaN, 100, 0],
-    [Infinity, 100, 0],
-    [20, NaN, 0],
-    [20, -1, 0],
-  ])('clamps %s within a duration of %s to %s', (target, duration, result) => {
-    expect(clampSeek(target, duration)).toBe(result);
   });
 
   it.each([

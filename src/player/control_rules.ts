@@ -1,6 +1,7 @@
 // The arithmetic of the player controls, kept free of views and timers. Times
 // are seconds. A duration that is zero, unknown (NaN) or infinite (a live
 // stream, a stream not yet loaded) never turns into NaN or Infinity here.
+import { clampSeek } from '../platform/video/types';
 
 /** The duration when it is a real, positive length; 0 otherwise. */
 export function knownDuration(duration: number): number {
@@ -24,17 +25,6 @@ export function timeText(seconds: number): string {
 /** The bottom bar's text: "03:07/ 45:12"; an unknown duration reads as zero. */
 export function positionText(position: number, duration: number): string {
   return `${timeText(position)}/ ${timeText(knownDuration(duration))}`;
-}
-
-/**
- * Keeps a seek target where the video can go: within 0 and the duration. A live
- * stream (infinite duration) has no end to clamp to, so only 0 bounds it; a
- * duration not known yet allows only 0.
- */
-export function clampSeek(target: number, duration: number): number {
-  if (!Number.isFinite(target) || target < 0) return 0;
-  if (duration === Infinity) return target;
-  return Math.min(target, knownDuration(duration));
 }
 
 /** Seconds added by a horizontal drag: half a second per logical pixel, to the right forward. */

@@ -1,12 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kDefaultProgressColors } from './controls_types';
-import { FakeVideo } from './fake_player_testing';
+import type { FakeVideoController } from '../platform/video/fake_video';
+import { fakeVideo } from './controls_testing';
+import { kDefaultProgressColors } from './progress_colors';
 import { MaterialVideoProgressBar } from './material/material_progress_bar';
 
 const kBarWidth = 300;
 
-function showBar(video: FakeVideo) {
+function showBar(video: FakeVideoController) {
   const events: string[] = [];
   render(
     <MaterialVideoProgressBar
@@ -44,12 +45,12 @@ describe('progress bar', () => {
     [5, Infinity, '0%'],
     [5, NaN, '0%'],
   ])('paints position %s of %s as %s played', (position, duration, width) => {
-    showBar(new FakeVideo({ position, duration }));
+    showBar(fakeVideo({ position, duration }));
     expect(document.querySelector<HTMLElement>('.progress-bar-played')?.style.width).toBe(width);
   });
 
   it('paints only the background before the video is initialised, and a touch does nothing', () => {
-    const video = new FakeVideo({ initialized: false });
+    const video = fakeVideo({ initialized: false });
     const { bar, events } = showBar(video);
     expect(document.querySelectorAll('.progress-bar-track')).toHaveLength(1);
     drag(bar, [10, 60, 120]);
@@ -58,7 +59,7 @@ describe('progress bar', () => {
   });
 
   it('paints the buffered ranges', () => {
-    showBar(new FakeVideo({ duration: 100, buffered: [{ start: 0, end: 25 }, { start: 50, end: 75 }] }));
+    showBar(fakeVideo({ duration: 100, buffered: [{ start: 0, end: 25 }, { start: 50, end: 75 }] }));
     const ranges = [...document.querySelectorAll<HTMLElement>('.progress-bar-buffered')].map((el) => [el.style.insetInlineStart, el.style.width]);
     expect(ranges).toEqual([
       ['0%', '25%'],
@@ -67,7 +68,7 @@ describe('progress bar', () => {
   });
 
   it('seeks when the finger lands, before release', () => {
-    const video = new FakeVideo({ duration: 60 });
+    const video = fakeVideo({ duration: 60 });
     const { bar } = showBar(video);
     touch('pointerDown', bar, 75);
     act(() => vi.advanceTimersByTime(100));
@@ -75,7 +76,7 @@ describe('progress bar', () => {
   });
 
   it('pauses a playing video for a drag, seeks on every move, clamps at the ends and plays on at release', () => {
-    const video = new FakeVideo({ duration: 60, isPlaying: true });
+    const video = fakeVideo({ duration: 60, isPlaying: true });
     const { bar, events } = showBar(video);
     drag(bar, [150, 200, 400, -50]);
     expect(video.calls).toEqual(['pause', 'seekTo 40', 'seekTo 60', 'seekTo 0', 'play']);
@@ -83,7 +84,7 @@ describe('progress bar', () => {
   });
 
   it('leaves a paused video paused after a drag, also after an earlier drag of a playing one', () => {
-    const video = new FakeVideo({ duration: 60, isPlaying: true });
+    const video = fakeVideo({ duration: 60, isPlaying: true });
     const { bar } = showBar(video);
     drag(bar, [150, 200]);
     act(() => void video.pause());

@@ -1,12 +1,13 @@
 import { useRef, type CSSProperties } from 'react';
 import { GestureSurface, type GesturePoint } from '../platform/ui/gesture_surface';
 import { barFraction, barSeekTarget, bufferedFractions, timeText } from './control_rules';
-import type { ControlsVideo, ProgressColors } from './controls_types';
-import { useVideoValue } from './use_video_value';
+import type { ProgressColors } from '../platform/video/player_frame';
+import { useVideoValue } from '../platform/video/player_frame_view';
+import type { VideoController } from '../platform/video/types';
 import './progress_bar.css';
 
 export interface VideoProgressBarProps {
-  controller: ControlsVideo;
+  controller: VideoController;
   colors: ProgressColors;
   onDragStart?: () => void;
   onDragEnd?: () => void;

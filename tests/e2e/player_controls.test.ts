@@ -1,31 +1,23 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { backendUrl, usePhone } from './harness';
+import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
-const film = () => `${backendUrl()}/static/media/film_1.mp4`;
-const liveChannel = () => `${backendUrl()}/static/media/hls/live_a/index.m3u8`;
-
-/** Opens the controls' test page on `url` and waits until the video plays. */
-async function openPlayer(page: Page, url: string, live = false, beforeOpen?: () => Promise<void>): Promise<void> {
+/** Opens the play page from a card of the playback test page and waits until its video plays. */
+async function openPlayer(page: Page, card: 'film mp4' | 'channel', beforeOpen?: () => Promise<void>): Promise<void> {
   await markFirstRunDone(page);
   await page.reload();
   await waitForMainFrame(page);
   await beforeOpen?.();
-  await page.evaluate(
-    ([address, isLive]) => {
-      const navigator = (window as unknown as { __qelNavigator: { pushNamed(name: string, args: object): void } }).__qelNavigator;
-      navigator.pushNamed('test_player_controls', { url: address, live: isLive ? '1' : '0' });
-    },
-    [url, live] as const,
-  );
-  await page.locator('[data-route="test_player_controls"] video').waitFor({ state: 'attached' });
-  if (!live) await expect.poll(() => videoState(page).then((v) => v.currentTime > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
+  await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_player'));
+  await page.getByRole('button', { name: card }).click();
+  await page.locator('[data-route="playmovie"] .qel-player video').waitFor({ state: 'attached', timeout: 15_000 });
+  if (card !== 'channel') await expect.poll(() => videoState(page).then((v) => v.currentTime > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
 }
 
 function videoState(page: Page) {
   return page.evaluate(() => {
-    const video = document.querySelector('video') as HTMLVideoElement;
+    const video = document.querySelector('.qel-player video') as HTMLVideoElement;
     return { currentTime: video.currentTime, duration: video.duration, paused: video.paused, volume: video.volume, rate: video.playbackRate };
   });
 }
@@ -45,7 +37,7 @@ async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { 
 
 /** The player's box on the page. */
 async function playerBox(page: Page) {
-  const box = await page.locator('[data-testid="player-controls"]').boundingBox();
+  const box = await page.locator('[data-route="playmovie"] [data-testid="player-controls"]').boundingBox();
   if (!box) throw new Error('no player on the page');
   return box;
 }
@@ -56,7 +48,7 @@ describe('the player controls on a real video', () => {
   it('show on a tap and hide again 3 s later', async () => {
     const { page, errors } = await phone.open('/');
     // The controls' timers run on the page's fake clock from the start.
-    await openPlayer(page, film(), false, () => page.clock.install());
+    await openPlayer(page, 'film mp4', () => page.clock.install());
     await page.clock.runFor(250);
     await page.locator('.controls-stack[data-hidden="false"]').waitFor();
     const box = await playerBox(page);
@@ -73,7 +65,7 @@ describe('the player controls on a real video', () => {
 
   it('mute and unmute the video', async () => {
     const { page } = await phone.open('/');
-    await openPlayer(page, film());
+    await openPlayer(page, 'film mp4');
     await page.getByRole('button', { name: 'mute' }).click();
     await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(0);
     await page.getByRole('button', { name: 'unmute' }).click();
@@ -82,7 +74,7 @@ describe('the player controls on a real video', () => {
 
   it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async (context) => {
     const { page } = await phone.open('/');
-    await openPlayer(page, film());
+    await openPlayer(page, 'film mp4');
     const { duration } = await videoState(page);
     // The 30-second steps need a clip of at least a minute.
     if (!(duration >= 60)) context.skip();
@@ -99,7 +91,7 @@ describe('the player controls on a real video', () => {
 
   it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
     const { page, errors } = await phone.open('/');
-    await openPlayer(page, film());
+    await openPlayer(page, 'film mp4');
     const cdp = await page.context().newCDPSession(page);
     const box = await playerBox(page);
     const top = box.y + 40;
@@ -124,7 +116,7 @@ describe('the player controls on a real video', () => {
 
   it('change the playback rate through the speed sheet', async () => {
     const { page } = await phone.open('/');
-    await openPlayer(page, film());
+    await openPlayer(page, 'film mp4');
     await page.getByRole('button', { name: 'speed' }).click();
     await page.getByRole('option', { name: '1.5' }).click();
     await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(1.5);
@@ -133,10 +125,10 @@ describe('the player controls on a real video', () => {
 
   it('enter and leave full screen', async () => {
     const { page } = await phone.open('/');
-    await openPlayer(page, film());
+    await openPlayer(page, 'film mp4');
     const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
     await page.getByRole('button', { name: 'full screen', exact: true }).click();
-    await expect.poll(fullScreen).toBe('test-player-frame');
+    await expect.poll(fullScreen).toMatch(/player-frame/);
     await page.locator('.controls-stack[data-hidden="false"]').waitFor();
     await page.getByRole('button', { name: 'speed' }).click();
     await page.getByRole('option', { name: '0.5' }).click();
@@ -147,7 +139,7 @@ describe('the player controls on a real video', () => {
 
   it('show a live channel in live mode with no NaN anywhere in the controls', async () => {
     const { page, errors } = await phone.open('/');
-    await openPlayer(page, liveChannel(), true);
+    await openPlayer(page, 'channel');
     await page.getByText('LIVE', { exact: true }).waitFor();
     expect(await page.getByRole('slider').count()).toBe(0);
     const texts = await page.locator('[data-testid="player-controls"]').evaluate((el) => el.outerHTML);

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { FakePlayer, FakeVideo } from '../fake_player_testing';
+import type { FakeVideoController } from '../../platform/video/fake_video';
+import type { PlayerFrameOptions } from '../../platform/video/player_frame';
+import { fakeVideo, frameOf } from '../controls_testing';
 import { kFirstShowMs, kFullScreenSettleMs, kHideAfterMs, kNeedWifiText, MaterialControlsState, type ControlsSurfaces } from './controls_state';
 
 let services: MemoryPlatform;
 
-function attached(video: FakeVideo, options: ConstructorParameters<typeof FakePlayer>[1] = {}) {
-  const player = new FakePlayer(video, options);
+function attached(video: FakeVideoController, options: Omit<PlayerFrameOptions, 'videoController'> = {}) {
+  const player = frameOf(video, options);
   const state = new MaterialControlsState();
   state.attach(player);
   return { state, player, video };
@@ -33,7 +35,7 @@ afterEach(() => {
 
 describe('showing and hiding', () => {
   it('shows 200 ms after attaching and hides 3 s after attaching to a playing video', () => {
-    const { state } = attached(new FakeVideo({ isPlaying: true }));
+    const { state } = attached(fakeVideo({ isPlaying: true }));
     expect(state.hidden).toBe(true);
     vi.advanceTimersByTime(kFirstShowMs);
     expect(state.hidden).toBe(false);
@@ -44,15 +46,15 @@ describe('showing and hiding', () => {
   });
 
   it('stays up on a paused video that does not auto-play, and hides on an auto-playing one', () => {
-    const paused = attached(new FakeVideo()).state;
-    const auto = attached(new FakeVideo(), { autoPlay: true }).state;
+    const paused = attached(fakeVideo()).state;
+    const auto = attached(fakeVideo(), { autoPlay: true }).state;
     vi.advanceTimersByTime(10_000);
     expect(paused.hidden).toBe(false);
     expect(auto.hidden).toBe(true);
   });
 
   it('first tap on a playing video only restarts the timer; later taps toggle', () => {
-    const { state } = attached(new FakeVideo({ isPlaying: true }));
+    const { state } = attached(fakeVideo({ isPlaying: true }));
     vi.advanceTimersByTime(kFirstShowMs);
     vi.advanceTimersByTime(2000);
     state.tapHitArea();
@@ -68,7 +70,7 @@ describe('showing and hiding', () => {
   });
 
   it('a tap on a paused video only hides the controls, never starts it', () => {
-    const { state, video } = attached(new FakeVideo());
+    const { state, video } = attached(fakeVideo());
     vi.advanceTimersByTime(kFirstShowMs);
     state.tapHitArea();
     expect(state.hidden).toBe(true);
@@ -76,9 +78,9 @@ describe('showing and hiding', () => {
   });
 
   it('stops following a player when another is attached', () => {
-    const first = new FakeVideo({ isPlaying: true });
+    const first = fakeVideo({ isPlaying: true });
     const { state } = attached(first);
-    state.attach(new FakePlayer(new FakeVideo({ position: 9 })));
+    state.attach(frameOf(fakeVideo({ position: 9 })));
     first.set({ position: 50 });
     expect(state.latest?.position).toBe(9);
   });
@@ -86,7 +88,7 @@ describe('showing and hiding', () => {
 
 describe('buttons', () => {
   it('pausing keeps the controls up with no timer; playing again restarts it', async () => {
-    const { state, video } = attached(new FakeVideo({ isPlaying: true }));
+    const { state, video } = attached(fakeVideo({ isPlaying: true }));
     vi.advanceTimersByTime(kFirstShowMs);
     state.playPause();
     expect(video.value.isPlaying).toBe(false);
@@ -99,11 +101,12 @@ describe('buttons', () => {
   });
 
   it('play after the end starts again from 0; play before initialisation initialises first', async () => {
-    const ended = attached(new FakeVideo({ position: 120, duration: 120 }));
+    const ended = attached(fakeVideo({ position: 120, duration: 120 }));
     ended.state.playPause();
     expect(ended.video.calls).toEqual(['seekTo 0', 'play']);
-    const fresh = attached(new FakeVideo({ initialized: false }));
+    const fresh = attached(fakeVideo({ initialized: false }));
     fresh.state.playPause();
+    fresh.video.completeInitialization();
     await vi.runAllTimersAsync();
     expect(fresh.video.calls).toEqual(['initialize', 'play']);
   });
@@ -112,7 +115,7 @@ describe('buttons', () => {
     ['a volume it had', 0.7, ['setVolume 0', 'setVolume 0.7']],
     ['no remembered volume', 0, ['setVolume 0.5']],
   ])('mute and unmute with %s', (_name, volume, calls) => {
-    const { state, video } = attached(new FakeVideo({ volume }));
+    const { state, video } = attached(fakeVideo({ volume }));
     state.toggleMute();
     if (volume > 0) state.toggleMute();
     expect(video.calls).toEqual(calls);
@@ -123,7 +126,7 @@ describe('buttons', () => {
     ['no choice on a playing video', undefined, true, [], true],
     ['no choice on a paused video', undefined, false, [], false],
   ])('the speed sheet with %s', async (_name, speed, playing, calls, hides) => {
-    const { state, video } = attached(new FakeVideo({ isPlaying: playing }));
+    const { state, video } = attached(fakeVideo({ isPlaying: playing }));
     vi.advanceTimersByTime(kFirstShowMs);
     await state.chooseSpeed(surfaces(speed));
     expect(video.calls).toEqual(calls);
@@ -132,7 +135,7 @@ describe('buttons', () => {
   });
 
   it('full screen hides at once, toggles, and brings the controls back 300 ms later', () => {
-    const { state, player } = attached(new FakeVideo({ isPlaying: true }));
+    const { state, player } = attached(fakeVideo({ isPlaying: true }));
     vi.advanceTimersByTime(kFirstShowMs);
     state.expandCollapse();
     expect([state.hidden, player.isFullScreen]).toEqual([true, true]);
@@ -148,14 +151,14 @@ describe('buttons', () => {
     ['other', 0, []],
   ] as const)('the cast button on %s', async (kind, casts, toasts) => {
     services.networkType.kind = kind;
-    const { state } = attached(new FakeVideo());
+    const { state } = attached(fakeVideo());
     const shown = surfaces();
     await state.cast(shown);
     expect([shown.casts, shown.toasts]).toEqual([casts, toasts]);
   });
 
   it('a progress-bar drag holds the timer off until it ends', () => {
-    const { state } = attached(new FakeVideo({ isPlaying: true }));
+    const { state } = attached(fakeVideo({ isPlaying: true }));
     vi.advanceTimersByTime(kFirstShowMs);
     state.progressDragStart();
     vi.advanceTimersByTime(10_000);
@@ -175,7 +178,7 @@ describe('drags', () => {
     [[1000], 120],
     [[-1000], 0],
   ])('horizontal movements %j from 10.6 s seek to %s s', (moves, target) => {
-    const { state, video } = attached(new FakeVideo({ position: 10.6, duration: 120 }));
+    const { state, video } = attached(fakeVideo({ position: 10.6, duration: 120 }));
     state.horizontalDragStart();
     expect(state.seekPreviewShown).toBe(true);
     moves.forEach((dx) => state.horizontalDragUpdate(dx));
@@ -185,17 +188,21 @@ describe('drags', () => {
     expect(state.seekPreviewShown).toBe(false);
   });
 
-  it('seeks a video of unknown length to 0 rather than to a time it cannot take', () => {
-    const { state, video } = attached(new FakeVideo({ position: 3, duration: NaN }));
+  it.each([
+    [Infinity, -60, 0],
+    [Infinity, 60, 33],
+    [NaN, -60, 0],
+  ])('seeks a video of duration %s by %s px to a time it can take: %s s', (duration, px, target) => {
+    const { state, video } = attached(fakeVideo({ position: 3, duration }));
     state.horizontalDragStart();
-    state.horizontalDragUpdate(60);
+    state.horizontalDragUpdate(px);
     state.horizontalDragEnd();
-    expect(video.calls).toEqual(['seekTo 0']);
+    expect(video.calls).toEqual([`seekTo ${target}`]);
   });
 
   it('a drag on the left sets the brightness from where it began, with the overlay up meanwhile', async () => {
     services.screenBrightness.level = 0.4;
-    const { state } = attached(new FakeVideo());
+    const { state } = attached(fakeVideo());
     state.verticalDragStart(100, 200, 375);
     expect(state.brightnessOverlayShown).toBe(true);
     await state.verticalDragUpdate(180);
@@ -212,7 +219,7 @@ describe('drags', () => {
 
   it('a drag on the right sets the volume, stays on that side when the finger crosses, and shows no overlay', async () => {
     services.mediaVolume.level = 0.5;
-    const { state } = attached(new FakeVideo());
+    const { state } = attached(fakeVideo());
     state.verticalDragStart(300, 200, 375);
     expect(state.brightnessOverlayShown).toBe(false);
     await state.verticalDragUpdate(100);
@@ -225,7 +232,7 @@ describe('drags', () => {
   it('a failed brightness read keeps the overlay and the last value', async () => {
     services.screenBrightness.get = () => Promise.reject(new Error('denied'));
     services.screenBrightness.set = () => Promise.reject(new Error('denied'));
-    const { state } = attached(new FakeVideo());
+    const { state } = attached(fakeVideo());
     state.brightness = 0.3;
     state.verticalDragStart(10, 200, 375);
     await state.verticalDragUpdate(100);

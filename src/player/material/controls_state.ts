@@ -4,7 +4,8 @@
 import { platform } from '../../platform';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { knownDuration, seekOffsetOf, seekTarget } from '../control_rules';
-import type { ControlsPlayer, ControlsVideo, VideoValue } from '../controls_types';
+import type { PlayerFrameController } from '../../platform/video/player_frame';
+import type { VideoController, VideoValue } from '../../platform/video/types';
 import { LevelDrag } from '../level_drag';
 
 export const kHideAfterMs = 3000;
@@ -24,8 +25,8 @@ export interface ControlsSurfaces {
 }
 
 export class MaterialControlsState extends ChangeNotifier {
-  private player: ControlsPlayer | null = null;
-  private video: ControlsVideo | null = null;
+  private player: PlayerFrameController | null = null;
+  private video: VideoController | null = null;
   latest: VideoValue | null = null;
   rememberedVolume: number | null = null;
   hidden = true;
@@ -42,12 +43,12 @@ export class MaterialControlsState extends ChangeNotifier {
   private levelDrag: LevelDrag | null = null;
   private lastVolume = 1;
 
-  get currentPlayer(): ControlsPlayer | null {
+  get currentPlayer(): PlayerFrameController | null {
     return this.player;
   }
 
   /** Follows `player`; a different player than before starts the controls afresh. */
-  attach(player: ControlsPlayer): void {
+  attach(player: PlayerFrameController): void {
     if (player === this.player) return;
     this.detach();
     this.player = player;

@@ -1,8 +1,9 @@
-import type { ControlsVideo, ProgressColors } from '../controls_types';
+import type { ProgressColors } from '../../platform/video/player_frame';
+import type { VideoController } from '../../platform/video/types';
 import { VideoProgressBar } from '../progress_bar';
 
 export interface MaterialVideoProgressBarProps {
-  controller: ControlsVideo;
+  controller: VideoController;
   colors: ProgressColors;
   onDragStart?: () => void;
   onDragEnd?: () => void;

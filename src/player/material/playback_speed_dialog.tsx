@@ -1,5 +1,5 @@
 import { speedText } from '../control_rules';
-import { PlayerIcon } from './player_icons';
+import { Icon } from '../../platform/ui/icons';
 
 /** The speed sheet: one dense row per speed, a check mark on the current one. */
 export function PlaybackSpeedDialog(props: { speeds: readonly number[]; selected: number; onSelect: (speed: number) => void }) {
@@ -9,7 +9,7 @@ export function PlaybackSpeedDialog(props: { speeds: readonly number[]; selected
         const selected = speed === props.selected;
         return (
           <button key={speed} type="button" role="option" aria-selected={selected} className="speed-row" onClick={() => props.onSelect(speed)}>
-            {selected ? <PlayerIcon name="check" size={20} color="var(--primary)" /> : <span className="speed-gap" />}
+            {selected ? <Icon name="check" size={20} color="var(--primary)" /> : <span className="speed-gap" />}
             <span className="speed-text">{speedText(speed)}</span>
           </button>
         );

@@ -1,21 +1,22 @@
 import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { useListenable } from '../../platform/ui/change_notifier';
-import { GestureSurface } from '../../platform/ui/gesture_surface';
-import { useNavigator } from '../../platform/ui/navigator_view';
-import { showToast } from '../../platform/ui/toast';
-import { Screen } from '../../utils/screen';
-import { kPlaybackSpeeds, percentText, positionText, timeText } from '../control_rules';
-import { kDefaultProgressColors, type ControlsPlayer } from '../controls_types';
-import { MaterialVideoProgressBar } from './material_progress_bar';
-import { PlayerIcon } from './player_icons';
-import { PlaybackSpeedDialog } from './playback_speed_dialog';
-import { MaterialControlsState, type ControlsSurfaces } from './controls_state';
-import { PlainCastSheet } from './plain_cast_sheet';
+import { NavigatorKeyConstants } from '../common/constants/navigatorKey_constants';
+import { useListenable } from '../platform/ui/change_notifier';
+import { GestureSurface } from '../platform/ui/gesture_surface';
+import { Icon } from '../platform/ui/icons';
+import { showToast } from '../platform/ui/toast';
+import type { PlayerFrameController } from '../platform/video/player_frame';
+import { usePlayerFrame } from '../platform/video/player_frame_view';
+import { w } from '../utils/screen';
+import { kPlaybackSpeeds, percentText, positionText, timeText } from './control_rules';
+import { kDefaultProgressColors } from './progress_colors';
+import { MaterialVideoProgressBar } from './material/material_progress_bar';
+import { PlaybackSpeedDialog } from './material/playback_speed_dialog';
+import { MaterialControlsState, type ControlsSurfaces } from './material/controls_state';
+import { PlainCastSheet } from './material/plain_cast_sheet';
+import { PlayerErrorIcon } from './player_error_icon';
 import './material_controls.css';
 
 export interface NMaterialControlsProps {
-  /** The player the controls sit on. */
-  player: ControlsPlayer;
   /** Shown over the video in full screen (the title bar). */
   overlay?: ReactNode;
   /** CSS background of the bottom bar. */
@@ -35,10 +36,17 @@ const fade = (hidden: boolean) => ({ opacity: hidden ? 0 : 1 });
  * (left half) or the volume (right half), also while they are hidden.
  */
 export function NMaterialControls(props: NMaterialControlsProps) {
+  const frame = usePlayerFrame();
+  return frame ? <Controls player={frame} {...props} /> : null;
+}
+
+function Controls(props: NMaterialControlsProps & { player: PlayerFrameController }) {
   const { player, overlay, barGradient, url } = props;
   const [state] = useState(() => new MaterialControlsState());
-  const navigator = useNavigator();
+  // The sheets open on the root navigator, over the whole page.
+  const rootNavigator = () => NavigatorKeyConstants.navigatorKey.currentState;
   useListenable(state);
+  useListenable(player);
 
   useEffect(() => {
     state.attach(player);
@@ -60,23 +68,19 @@ export function NMaterialControls(props: NMaterialControlsProps) {
               },
             }),
           )
-        : navigator.showModalBottomSheet<number>(
-            () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => navigator.pop(speed)} />,
+        : (rootNavigator()?.showModalBottomSheet<number>(
+            () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => rootNavigator()?.pop(speed)} />,
             { label: 'playback speed' },
-          ),
+          ) ?? Promise.resolve(undefined)),
     openCast: () => {
-      void navigator.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
+      void rootNavigator()?.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
     },
     toast: (text) => showToast(text, true),
   };
 
   const latest = state.latest;
   if (latest?.errorDescription) {
-    return (
-      <div className="material-controls controls-error" data-testid="player-controls">
-        <PlayerIcon name="error" size={42} />
-      </div>
-    );
+    return <PlayerErrorIcon />;
   }
 
   const hidden = state.hidden;
@@ -88,7 +92,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
   const bottomBar = (
     <div className="controls-bottom-bar" data-testid="controls-bottom-bar" style={{ background: barGradient, ...fade(hidden) }}>
       <button type="button" className="controls-button" aria-label={latest?.isPlaying ? 'pause' : 'play'} onClick={() => state.playPause()}>
-        <PlayerIcon name={latest?.isPlaying ? 'pause' : 'play'} />
+        <Icon size={24} name={latest?.isPlaying ? 'pause' : 'play'} />
       </button>
       {player.isLive ? (
         <span className="controls-live">LIVE</span>
@@ -106,7 +110,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
             {latest ? positionText(latest.position, latest.duration) : positionText(0, 0)}
           </span>
           <button type="button" className="controls-button" aria-label="speed" onClick={() => void state.chooseSpeed(surfaces)}>
-            <PlayerIcon name="speed" />
+            <Icon size={24} name="speed" />
           </button>
         </>
       )}
@@ -116,7 +120,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
         aria-label={latest && latest.volume > 0 ? 'mute' : 'unmute'}
         onClick={() => state.toggleMute()}
       >
-        <PlayerIcon name={latest && latest.volume > 0 ? 'volumeUp' : 'volumeOff'} />
+        <Icon size={24} name={latest && latest.volume > 0 ? 'volumeUp' : 'volumeOff'} />
       </button>
       <button
         type="button"
@@ -124,7 +128,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
         aria-label={player.isFullScreen ? 'exit full screen' : 'full screen'}
         onClick={() => state.expandCollapse()}
       >
-        <PlayerIcon name={player.isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
+        <Icon size={24} name={player.isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
       </button>
     </div>
   );
@@ -152,7 +156,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
         )}
         {state.brightnessOverlayShown && (
           <div className="controls-brightness" data-testid="brightness-overlay">
-            <PlayerIcon name="sun" />
+            <Icon size={24} name="sun" />
             <span>{percentText(state.brightness)}</span>
           </div>
         )}
@@ -167,7 +171,7 @@ export function NMaterialControls(props: NMaterialControlsProps) {
         ) : (
           <div className="controls-cast-row" style={fade(hidden)}>
             <button type="button" className="controls-cast" aria-label="cast" onClick={() => void state.cast(surfaces)}>
-              <PlayerIcon name="tv" size={Screen.correctPx(15)} />
+              <Icon name="tv" size={w(15)} />
             </button>
           </div>
         )}

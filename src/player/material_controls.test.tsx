@@ -1,20 +1,27 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../../platform';
-import { NavigatorState } from '../../platform/ui/navigator';
-import { NavigatorView } from '../../platform/ui/navigator_view';
-import { toasts } from '../../platform/ui/toast';
-import { FakePlayer, FakeVideo } from '../fake_player_testing';
-import { kFirstShowMs, kHideAfterMs, kNeedWifiText } from './controls_state';
+import { NavigatorKeyConstants } from '../common/constants/navigatorKey_constants';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform';
+import { NavigatorState } from '../platform/ui/navigator';
+import { NavigatorView } from '../platform/ui/navigator_view';
+import { toasts } from '../platform/ui/toast';
+import type { PlayerFrameController } from '../platform/video/player_frame';
+import { PlayerFrame } from '../platform/video/player_frame_view';
+import { fakeVideo, frameOf } from './controls_testing';
+import { kFirstShowMs, kHideAfterMs, kNeedWifiText } from './material/controls_state';
 import { NMaterialControls, type NMaterialControlsProps } from './material_controls';
 
 let services: MemoryPlatform;
 let navigator: NavigatorState;
 
-function showControls(player: FakePlayer, extra: Partial<NMaterialControlsProps> = {}) {
+function showControls(player: PlayerFrameController, extra: Partial<NMaterialControlsProps> = {}) {
   navigator = new NavigatorState(() => () => (
-    <NMaterialControls player={player} barGradient="#000" url="http://127.0.0.1/film.mp4" overlay={<h2>标题</h2>} {...extra} />
+    <PlayerFrame
+      controller={player}
+      controls={<NMaterialControls barGradient="#000" url="http://127.0.0.1/film.mp4" overlay={<h2>标题</h2>} {...extra} />}
+    />
   ));
+  NavigatorKeyConstants.navigatorKey.currentState = navigator;
   void navigator.pushNamed('player');
   render(<NavigatorView navigator={navigator} />);
   act(() => vi.advanceTimersByTime(kFirstShowMs));
@@ -34,13 +41,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  NavigatorKeyConstants.navigatorKey.currentState = null;
   vi.useRealTimers();
   toasts.hide();
 });
 
 describe('player controls', () => {
   it('come up after attaching, hide 3 s later on a playing video, and take no touches while hidden', () => {
-    showControls(new FakePlayer(new FakeVideo({ isPlaying: true })));
+    showControls(frameOf(fakeVideo({ isPlaying: true })));
     expect(isHidden()).toBe(false);
     act(() => vi.advanceTimersByTime(kHideAfterMs - kFirstShowMs));
     expect(isHidden()).toBe(true);
@@ -49,7 +57,7 @@ describe('player controls', () => {
   });
 
   it('show on a tap while hidden; a tap on the video area then restarts the timer, the next one hides', () => {
-    showControls(new FakePlayer(new FakeVideo({ isPlaying: true })));
+    showControls(frameOf(fakeVideo({ isPlaying: true })));
     act(() => vi.advanceTimersByTime(kHideAfterMs));
     expect(isHidden()).toBe(true);
     const tap = (target: Element) => {
@@ -65,16 +73,16 @@ describe('player controls', () => {
   });
 
   it('show the position and duration as time texts', () => {
-    const video = new FakeVideo({ position: 3723, duration: 5400 });
-    showControls(new FakePlayer(video));
+    const video = fakeVideo({ position: 3723, duration: 5400 });
+    showControls(frameOf(video));
     expect(screen.getByTestId('controls-position').textContent).toBe('01:02:03/ 01:30:00');
     act(() => video.set({ position: 187, duration: 2712 }));
     expect(screen.getByTestId('controls-position').textContent).toBe('03:07/ 45:12');
   });
 
   it('play and pause through the button, whose icon follows the video', () => {
-    const video = new FakeVideo();
-    showControls(new FakePlayer(video));
+    const video = fakeVideo();
+    showControls(frameOf(video));
     press('play');
     expect(video.value.isPlaying).toBe(true);
     press('pause');
@@ -83,8 +91,8 @@ describe('player controls', () => {
   });
 
   it('mute and unmute back to the volume it had', () => {
-    const video = new FakeVideo({ volume: 0.8 });
-    showControls(new FakePlayer(video));
+    const video = fakeVideo({ volume: 0.8 });
+    showControls(frameOf(video));
     press('mute');
     expect(video.value.volume).toBe(0);
     press('unmute');
@@ -92,8 +100,8 @@ describe('player controls', () => {
   });
 
   it('set the speed chosen in the sheet, and keep it when the sheet closes without a choice', async () => {
-    const video = new FakeVideo({ playbackSpeed: 1 });
-    showControls(new FakePlayer(video));
+    const video = fakeVideo({ playbackSpeed: 1 });
+    showControls(frameOf(video));
     press('speed');
     const sheet = screen.getByRole('listbox', { name: 'playback speed' });
     const rows = [...sheet.querySelectorAll('[role="option"]')];
@@ -109,7 +117,7 @@ describe('player controls', () => {
   });
 
   it('enter and leave full screen, with the title overlay in place of the cast button', async () => {
-    const player = new FakePlayer(new FakeVideo());
+    const player = frameOf(fakeVideo());
     showControls(player);
     expect(screen.queryByRole('heading')).toBeNull();
     press('full screen');
@@ -134,7 +142,7 @@ describe('player controls', () => {
     ['other', 0, null],
   ] as const)('cast on %s', async (kind, sheets, note) => {
     services.networkType.kind = kind;
-    showControls(new FakePlayer(new FakeVideo()), { castSheet: (url) => <p>devices for {url}</p> });
+    showControls(frameOf(fakeVideo()), { castSheet: (url) => <p>devices for {url}</p> });
     press('cast');
     await flush();
     expect(screen.queryAllByRole('dialog', { name: 'cast' })).toHaveLength(sheets);
@@ -143,7 +151,7 @@ describe('player controls', () => {
   });
 
   it('in live mode show LIVE with no progress bar, position or speed, and no NaN', () => {
-    showControls(new FakePlayer(new FakeVideo({ duration: Infinity, position: 12 }), { isLive: true }));
+    showControls(frameOf(fakeVideo({ duration: Infinity, position: 12 }), { isLive: true }));
     expect(screen.getByText('LIVE')).toBeTruthy();
     expect(screen.queryByRole('slider')).toBeNull();
     expect(screen.queryByTestId('controls-position')).toBeNull();
@@ -153,10 +161,10 @@ describe('player controls', () => {
   });
 
   it('show only the error icon for a failed video, with no buttons and no gestures', () => {
-    const video = new FakeVideo();
-    showControls(new FakePlayer(video));
+    const video = fakeVideo();
+    showControls(frameOf(video));
     act(() => video.set({ errorDescription: 'MEDIA_ERR_SRC_NOT_SUPPORTED' }));
-    expect(document.querySelector('.player-icon-error')).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'video error' })).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryByRole('slider')).toBeNull();
     expect(document.body.textContent).not.toContain('MEDIA_ERR');
@@ -165,8 +173,8 @@ describe('player controls', () => {
   it('show a seek preview while dragging sideways, and a brightness overlay while dragging on the left', async () => {
     services.screenBrightness.level = 0.453;
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 211));
-    const video = new FakeVideo({ position: 10, duration: 100 });
-    showControls(new FakePlayer(video));
+    const video = fakeVideo({ position: 10, duration: 100 });
+    showControls(frameOf(video));
     const area = screen.getByTestId('player-controls');
     fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 100, pointerType: 'touch' });
     fireEvent.pointerMove(window, { pointerId: 1, clientX: 160, clientY: 100, pointerType: 'touch' });
