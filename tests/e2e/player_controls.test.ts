@@ -4,7 +4,7 @@ import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens the play page from a card of the playback test page and waits until its video plays. */
-async function openPlayer(page: Page, card: 'film mp4' | 'channel', beforeOpen?: () => Promise<void>): Promise<void> {
+async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', beforeOpen?: () => Promise<void>): Promise<void> {
   await markFirstRunDone(page);
   await page.reload();
   await waitForMainFrame(page);
@@ -26,12 +26,14 @@ const controlsHidden = (page: Page) => page.locator('.controls-stack').getAttrib
 
 /** A one-finger drag through real touch events, in `steps` moves. */
 async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const path = Array.from({ length: steps }, (_, i) => ({ x: from.x + ((to.x - from.x) * (i + 1)) / steps, y: from.y + ((to.y - from.y) * (i + 1)) / steps }));
+  await touchPath(cdp, from, path);
+}
+
+/** A one-finger touch that goes down at `from` and moves through `path`. */
+async function touchPath(cdp: CDPSession, from: { x: number; y: number }, path: { x: number; y: number }[]): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
+  for (const point of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -87,6 +89,23 @@ describe('the player controls on a real video', () => {
     await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 30);
     await touchDrag(cdp, middle, { x: middle.x - 60, y: middle.y });
     await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before));
+  });
+
+  it('seek by half a second per pixel of net sideways movement, also back and forth', async () => {
+    // A streamed film seeks without byte ranges, so this runs on the short clips too.
+    const { page } = await phone.open('/?hlsjs=1');
+    await openPlayer(page, 'film hls');
+    await page.getByRole('button', { name: 'pause' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = (await videoState(page)).currentTime;
+    // Out 40 px to the right and back to 6 px: 3 s forward.
+    await touchPath(cdp, start, [10, 25, 40, 20, 6].map((dx) => ({ x: start.x + dx, y: start.y })));
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 3);
+    // Any net movement to the left goes back at least a whole second.
+    await touchPath(cdp, start, [-10, -25, 0, -1].map((dx) => ({ x: start.x + dx, y: start.y })));
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 2);
   });
 
   it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
