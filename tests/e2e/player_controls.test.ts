@@ -108,6 +108,25 @@ describe('the player controls on a real video', () => {
     await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 2);
   });
 
+  it('seek where the progress bar is touched, and pause a playing video only while the bar is dragged', async () => {
+    const { page } = await phone.open('/?hlsjs=1');
+    await openPlayer(page, 'film hls');
+    const cdp = await page.context().newCDPSession(page);
+    const bar = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
+    if (!bar) throw new Error('no progress bar');
+    const { duration } = await videoState(page);
+    const y = bar.y + bar.height / 2;
+    await touchPath(cdp, { x: bar.x + bar.width * 0.75, y }, []);
+    await expect.poll(async () => Math.abs((await videoState(page)).currentTime - duration * 0.75) < 0.3).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + bar.width * 0.5, y }] });
+    for (const f of [0.45, 0.35, 0.25]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + bar.width * f, y }] });
+    const held = await videoState(page);
+    expect(held.paused).toBe(true);
+    expect(Math.abs(held.currentTime - duration * 0.25)).toBeLessThan(0.3);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => videoState(page).then((v) => v.paused)).toBe(false);
+  });
+
   it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
     const { page, errors } = await phone.open('/');
     await openPlayer(page, 'film mp4');
