@@ -58,6 +58,19 @@ describe('screen brightness in a browser', () => {
     expect(Number(layer()?.style.opacity)).toBe(0);
   });
 
+  it('moves the layer into the full-screen element, where alone it can be seen, and back', async () => {
+    const frame = document.createElement('div');
+    document.body.appendChild(frame);
+    const brightness = new WebScreenBrightness();
+    await brightness.set(0.5);
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => frame });
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(layer()?.parentElement).toBe(frame);
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => null });
+    document.dispatchEvent(new Event('fullscreenchange'));
+    expect(layer()?.parentElement).toBe(document.body);
+  });
+
   it.each([
     [1.7, 1],
     [-0.3, 0],

@@ -39,7 +39,7 @@ export class WebScreenBrightness implements ScreenBrightness {
 
   private paint(): void {
     if (typeof document === 'undefined') return;
-    if (!this.layer || !this.layer.isConnected) {
+    if (!this.layer) {
       this.layer = document.createElement('div');
       this.layer.className = 'dimming-layer';
       this.layer.setAttribute('aria-hidden', 'true');
@@ -50,8 +50,11 @@ export class WebScreenBrightness implements ScreenBrightness {
         pointerEvents: 'none',
         zIndex: '2147483647',
       });
-      document.body.appendChild(this.layer);
+      // In full screen only the full-screen element shows, so the layer moves into it.
+      document.addEventListener('fullscreenchange', () => this.paint());
     }
+    const host = document.fullscreenElement ?? document.body;
+    if (this.layer.parentElement !== host) host.appendChild(this.layer);
     this.layer.dataset.brightness = String(this.level);
     this.layer.style.opacity = String((1 - this.level) * kDeepestDim);
   }

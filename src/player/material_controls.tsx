@@ -46,7 +46,6 @@ function Controls(props: NMaterialControlsProps & { player: PlayerFrameControlle
   // The sheets open on the root navigator, over the whole page.
   const rootNavigator = () => NavigatorKeyConstants.navigatorKey.currentState;
   useListenable(state);
-  useListenable(player);
 
   useEffect(() => {
     state.attach(player);

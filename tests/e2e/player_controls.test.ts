@@ -161,9 +161,10 @@ describe('the player controls on a real video', () => {
     await expect(page.getByRole('listbox', { name: 'playback speed' }).count()).resolves.toBe(0);
   });
 
-  it('enter and leave full screen', async () => {
+  it('enter and leave full screen, with the speed sheet and the dimming shown inside it', async () => {
     const { page } = await phone.open('/');
     await openPlayer(page, 'film mp4');
+    const cdp = await page.context().newCDPSession(page);
     const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
     await page.getByRole('button', { name: 'full screen', exact: true }).click();
     await expect.poll(fullScreen).toMatch(/player-frame/);
@@ -171,6 +172,10 @@ describe('the player controls on a real video', () => {
     await page.getByRole('button', { name: 'speed' }).click();
     await page.getByRole('option', { name: '0.5' }).click();
     await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(0.5);
+    const box = await playerBox(page);
+    await touchDrag(cdp, { x: box.x + 40, y: box.y + 60 }, { x: box.x + 40, y: box.y + 110 });
+    const dimming = () => page.evaluate(() => document.querySelector('.dimming-layer')?.parentElement === document.fullscreenElement);
+    await expect.poll(dimming).toBe(true);
     await page.getByRole('button', { name: 'exit full screen' }).click();
     await expect.poll(fullScreen).toBeNull();
   });
