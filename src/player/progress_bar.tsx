@@ -3,6 +3,7 @@ import { GestureSurface, type GesturePoint } from '../platform/ui/gesture_surfac
 import { barFraction, barSeekTarget, bufferedFractions, timeText } from './control_rules';
 import type { ProgressColors } from '../platform/video/player_frame';
 import { useVideoValue } from '../platform/video/player_frame_view';
+import { quietly } from '../utils/quietly';
 import type { VideoController } from '../platform/video/types';
 import './progress_bar.css';
 
@@ -34,7 +35,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
   const seekToRelativePosition = (point: GesturePoint) => {
     const box = area.current?.getBoundingClientRect();
     if (!box) return;
-    void controller.seekTo(barSeekTarget(point.clientX - box.left, box.width, controller.value.duration));
+    quietly(controller.seekTo(barSeekTarget(point.clientX - box.left, box.width, controller.value.duration)));
   };
 
   const track: CSSProperties = { height: barHeight, marginBlockStart: -barHeight / 2, borderRadius: 4 };
@@ -50,7 +51,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
         wasPlaying.current = false;
         if (!controller.value.initialized) return;
         wasPlaying.current = controller.value.isPlaying;
-        if (wasPlaying.current) void controller.pause();
+        if (wasPlaying.current) quietly(controller.pause());
         props.onDragStart?.();
       }}
       onHorizontalDragUpdate={(point) => {
@@ -59,7 +60,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
         props.onDragUpdate?.();
       }}
       onHorizontalDragEnd={() => {
-        if (wasPlaying.current) void controller.play();
+        if (wasPlaying.current) quietly(controller.play());
         wasPlaying.current = false;
         props.onDragEnd?.();
       }}

@@ -3,6 +3,7 @@
 // (material_controls.tsx) renders this state and forwards touches to it.
 import { platform } from '../../platform';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
+import { quietly } from '../../utils/quietly';
 import { knownDuration, seekOffsetOf, seekTarget } from '../control_rules';
 import type { PlayerFrameController } from '../../platform/video/player_frame';
 import type { VideoController, VideoValue } from '../../platform/video/types';
@@ -131,16 +132,16 @@ export class MaterialControlsState extends ChangeNotifier {
       this.hidden = false;
       this.cancelHideTimer();
       this.notifyListeners();
-      void video.pause();
+      quietly(video.pause());
       return;
     }
     this.cancelAndRestartTimer();
     if (!video.value.initialized) {
-      void video.initialize().then(() => video.play());
+      quietly(video.initialize().then(() => video.play()));
       return;
     }
-    if (finished) void video.seekTo(0);
-    void video.play();
+    if (finished) quietly(video.seekTo(0));
+    quietly(video.play());
   }
 
   progressDragStart(): void {
@@ -160,10 +161,10 @@ export class MaterialControlsState extends ChangeNotifier {
     if (!video) return;
     this.cancelAndRestartTimer();
     if (this.latest && this.latest.volume === 0) {
-      void video.setVolume(this.rememberedVolume ?? kUnmuteVolume);
+      quietly(video.setVolume(this.rememberedVolume ?? kUnmuteVolume));
     } else {
       this.rememberedVolume = video.value.volume;
-      void video.setVolume(0);
+      quietly(video.setVolume(0));
     }
   }
 
@@ -173,7 +174,7 @@ export class MaterialControlsState extends ChangeNotifier {
     this.cancelHideTimer();
     const chosen = await surfaces.chooseSpeed(this.latest?.playbackSpeed ?? 1);
     if (this.video !== video) return;
-    if (chosen !== undefined) await video.setPlaybackSpeed(chosen);
+    if (chosen !== undefined) await video.setPlaybackSpeed(chosen).catch(() => {});
     if (this.latest?.isPlaying) this.startHideTimer();
   }
 
@@ -219,7 +220,7 @@ export class MaterialControlsState extends ChangeNotifier {
   horizontalDragEnd(): void {
     platform().log.print(String(this.seekOffset));
     const video = this.video;
-    if (video) void video.seekTo(seekTarget(video.value.position, this.seekOffset, video.value.duration));
+    if (video) quietly(video.seekTo(seekTarget(video.value.position, this.seekOffset, video.value.duration)));
     this.seekPreviewShown = false;
     this.notifyListeners();
   }
