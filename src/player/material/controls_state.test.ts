@@ -111,6 +111,15 @@ describe('buttons', () => {
     expect(fresh.video.calls).toEqual(['initialize', 'play']);
   });
 
+  it('play on a video whose initialisation then fails leaves the failure to the video value', async () => {
+    const { state, video } = attached(fakeVideo({ initialized: false }));
+    state.playPause();
+    video.failInitialization();
+    await vi.runAllTimersAsync();
+    expect(video.calls).toEqual(['initialize']);
+    expect(state.latest?.errorDescription).toBe('MEDIA_ERR_SRC_NOT_SUPPORTED');
+  });
+
   it.each([
     ['a volume it had', 0.7, ['setVolume 0', 'setVolume 0.7']],
     ['no remembered volume', 0, ['setVolume 0.5']],
