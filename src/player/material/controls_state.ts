@@ -60,8 +60,7 @@ export class MaterialControlsState extends ChangeNotifier {
     if (player.videoController.value.isPlaying || player.autoPlay) this.startHideTimer();
     this.showTimer = setTimeout(() => {
       this.showTimer = null;
-      this.hidden = false;
-      this.notifyListeners();
+      this.setHidden(false);
     }, kFirstShowMs);
   }
 
@@ -97,8 +96,7 @@ export class MaterialControlsState extends ChangeNotifier {
     this.cancelHideTimer();
     this.hideTimer = setTimeout(() => {
       this.hideTimer = null;
-      this.hidden = true;
-      this.notifyListeners();
+      this.setHidden(true);
     }, kHideAfterMs);
   }
 
@@ -109,15 +107,15 @@ export class MaterialControlsState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private hide(): void {
-    this.hidden = true;
+  private setHidden(hidden: boolean): void {
+    this.hidden = hidden;
     this.notifyListeners();
   }
 
   /** A tap on the empty area above the bar: never starts playback. */
   tapHitArea(): void {
     const latest = this.latest;
-    if (!latest || !latest.isPlaying || this.displayTapped) this.hide();
+    if (!latest || !latest.isPlaying || this.displayTapped) this.setHidden(true);
     else this.cancelAndRestartTimer();
   }
 
