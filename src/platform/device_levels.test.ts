@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { ScreenBrightness } from '@capacitor-community/screen-brightness';
+import { Network } from '@capacitor/network';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebMediaVolume } from './media_volume';
 import { kindOfConnectionType, WebNetworkType } from './network_type';
 import { kDeepestDim, WebScreenBrightness } from './screen_brightness';
@@ -103,5 +106,39 @@ describe('media volume in a browser', () => {
     expect(await volume.get()).toBe(1);
     await volume.set(0.2);
     expect(await volume.get()).toBe(0.2);
+  });
+});
+
+describe('on a phone', () => {
+  it.each([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: false, connectionType: 'wifi' }, 'other'],
+    [{ connected: true, connectionType: 'unknown' }, 'other'],
+  ] as const)('the network plugin answering %j is %s', async (status, kind) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Network, 'getStatus').mockResolvedValue(status);
+    expect(await new WebNetworkType().current()).toBe(kind);
+  });
+
+  it.each([
+    [-1, 0.5],
+    [0.3, 0.3],
+  ])('the brightness plugin answering %s reads as %s', async (answer, level) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(ScreenBrightness, 'getBrightness').mockResolvedValue({ brightness: answer });
+    const set = vi.spyOn(ScreenBrightness, 'setBrightness').mockResolvedValue();
+    const brightness = new WebScreenBrightness();
+    expect(await brightness.get()).toBe(level);
+    await brightness.set(1.4);
+    expect(set).toHaveBeenCalledWith({ brightness: 1 });
+    expect(document.querySelector('.dimming-layer')).toBeNull();
+  });
+
+  it('sets the page video volume when the build has no native volume plugin', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    document.body.innerHTML = '<video></video>';
+    await new WebMediaVolume().set(0.25);
+    expect(document.querySelector('video')?.volume).toBe(0.25);
   });
 });
