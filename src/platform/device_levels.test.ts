@@ -7,6 +7,10 @@ import { WebMediaVolume } from './media_volume';
 import { kindOfConnectionType, WebNetworkType } from './network_type';
 import { kDeepestDim, WebScreenBrightness } from './screen_brightness';
 
+// The plugins' phone side, answered by each test.
+vi.mock('@capacitor/network', () => ({ Network: { getStatus: vi.fn() } }));
+vi.mock('@capacitor-community/screen-brightness', () => ({ ScreenBrightness: { getBrightness: vi.fn(), setBrightness: vi.fn() } }));
+
 afterEach(() => {
   document.body.innerHTML = '';
   window.history.replaceState(null, '', '/');
@@ -117,8 +121,11 @@ describe('on a phone', () => {
     [{ connected: true, connectionType: 'unknown' }, 'other'],
   ] as const)('the network plugin answering %j is %s', async (status, kind) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(Network, 'getStatus').mockResolvedValue(status);
-    expect(await new WebNetworkType().current()).toBe(kind);
+    vi.mocked(Network.getStatus).mockResolvedValue(status);
+    // The test set-up loaded this module with the real plugin; a fresh copy takes the mocked one.
+    vi.resetModules();
+    const { WebNetworkType: PhoneNetworkType } = await import('./network_type');
+    expect(await new PhoneNetworkType().current()).toBe(kind);
   });
 
   it.each([
@@ -126,8 +133,8 @@ describe('on a phone', () => {
     [0.3, 0.3],
   ])('the brightness plugin answering %s reads as %s', async (answer, level) => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    vi.spyOn(ScreenBrightness, 'getBrightness').mockResolvedValue({ brightness: answer });
-    const set = vi.spyOn(ScreenBrightness, 'setBrightness').mockResolvedValue();
+    vi.mocked(ScreenBrightness.getBrightness).mockResolvedValue({ brightness: answer });
+    const set = vi.mocked(ScreenBrightness.setBrightness).mockResolvedValue();
     const brightness = new WebScreenBrightness();
     expect(await brightness.get()).toBe(level);
     await brightness.set(1.4);
