@@ -26,7 +26,7 @@ import { FakeVideoFactory } from './video/fake_video';
 import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
 import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
-import { FetchHttp, type PlainHttp } from './http';
+import { FetchHttpClient, type HttpClient } from './http';
 
 export type * from './types';
 
@@ -53,7 +53,8 @@ export interface Platform {
   video: VideoPlayerFactory;
   keepAwake: ScreenKeepAwake;
   lifecycle: AppLifecycle;
-  http: PlainHttp;
+  /** The HTTP transport of the backend client and of WeChat's open platform. */
+  http: HttpClient;
 }
 
 let live: Platform | null = null;
@@ -124,7 +125,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     video: new FakeVideoFactory(),
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),
-    http: new FetchHttp(),
+    http: new FetchHttpClient(),
     ...overrides,
   };
 }

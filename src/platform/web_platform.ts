@@ -1,4 +1,5 @@
 import type { Platform } from './index';
+import { httpClientFor } from './http';
 import { WebBackButton } from './back_button';
 import { WebOrientation } from './orientation';
 import { WebStatusBar } from './status_bar';
@@ -10,7 +11,6 @@ import { Capacitor } from '@capacitor/core';
 import { AbsentWeChat, type WeChatSdk } from './wechat';
 import { CapgoWeChat } from './wechat_capgo';
 import { StandInWeChat } from './wechat_stand_in';
-import { createPlainHttp } from './http';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { WebNetworkType } from './network_type';
@@ -50,6 +50,6 @@ export function createWebPlatform(): Platform {
     video: new WebVideoFactory(),
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),
-    http: createPlainHttp(),
+    http: httpClientFor(Capacitor.getPlatform()),
   };
 }
