@@ -120,9 +120,9 @@ describe('the player controls on a real video', () => {
     await expect.poll(async () => Math.abs((await videoState(page)).currentTime - duration * 0.75) < 0.3).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + bar.width * 0.5, y }] });
     for (const f of [0.45, 0.35, 0.25]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + bar.width * f, y }] });
-    const held = await videoState(page);
-    expect(held.paused).toBe(true);
-    expect(Math.abs(held.currentTime - duration * 0.25)).toBeLessThan(0.3);
+    // Moves reach the page at its next frame: wait for the last one's seek.
+    await expect.poll(async () => Math.abs((await videoState(page)).currentTime - duration * 0.25) < 0.3).toBe(true);
+    expect((await videoState(page)).paused).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => videoState(page).then((v) => v.paused)).toBe(false);
   });
