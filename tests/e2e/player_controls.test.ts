@@ -74,12 +74,12 @@ describe('the player controls on a real video', () => {
     await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
   });
 
-  it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async (context) => {
+  it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async () => {
     const { page } = await phone.open('/');
     await openPlayer(page, 'film mp4');
     const { duration } = await videoState(page);
     // The 30-second steps need a clip of at least a minute.
-    if (!(duration >= 60)) context.skip();
+    expect(duration).toBeGreaterThanOrEqual(60);
     await page.getByRole('button', { name: 'pause' }).click();
     const cdp = await page.context().newCDPSession(page);
     const box = await playerBox(page);
