@@ -20,6 +20,10 @@ import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 import type { DlnaTransport } from './dlna/transport';
 import { MemoryDlnaTransport } from './dlna/memory_transport';
+import { MemoryNetworkType, type NetworkType } from './network_type';
+import type { ScreenBrightness } from './screen_brightness';
+import type { MediaVolume } from './media_volume';
+import { MemoryLevel } from './device_level';
 import { FakeVideoFactory } from './video/fake_video';
 import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
@@ -46,6 +50,9 @@ export interface Platform {
   analytics: AnalyticsSdk;
   /** The network under the DLNA client (search and renderer HTTP). */
   dlna: DlnaTransport;
+  networkType: NetworkType;
+  screenBrightness: ScreenBrightness;
+  mediaVolume: MediaVolume;
   /** Video controllers for network addresses. */
   video: VideoPlayerFactory;
   keepAwake: ScreenKeepAwake;
@@ -91,6 +98,9 @@ export interface MemoryPlatform extends Platform {
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
   dlna: MemoryDlnaTransport;
+  networkType: MemoryNetworkType;
+  screenBrightness: MemoryLevel;
+  mediaVolume: MemoryLevel;
   video: FakeVideoFactory;
   keepAwake: RecordingKeepAwake;
   lifecycle: MemoryAppLifecycle;
@@ -115,6 +125,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
     dlna: new MemoryDlnaTransport(),
+    networkType: new MemoryNetworkType(),
+    screenBrightness: new MemoryLevel(),
+    mediaVolume: new MemoryLevel(),
     video: new FakeVideoFactory(),
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),

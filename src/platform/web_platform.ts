@@ -14,6 +14,9 @@ import { StandInWeChat } from './wechat_stand_in';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { createDlnaTransport } from './dlna/web_transport';
+import { WebNetworkType } from './network_type';
+import { WebScreenBrightness } from './screen_brightness';
+import { WebMediaVolume } from './media_volume';
 import { WebVideoFactory } from './video/html_video';
 import { WebKeepAwake } from './keep_awake';
 import { WebAppLifecycle } from './lifecycle';
@@ -43,6 +46,9 @@ export function createWebPlatform(): Platform {
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
     dlna: createDlnaTransport(),
+    networkType: new WebNetworkType(),
+    screenBrightness: new WebScreenBrightness(),
+    mediaVolume: new WebMediaVolume(),
     video: new WebVideoFactory(),
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),

@@ -54,19 +54,30 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
+  /** Opens film 1 (a minute-long clip) on the play page, on Wi-Fi, and taps the cast button. */
   async function openDeviceList(): Promise<Page> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.goto(appUrl);
+    await page.goto(`${appUrl}?network=wifi`);
     await markFirstRunDone(page);
     await page.reload();
     await waitForMainFrame(page);
-    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_cast'));
-    await page.getByRole('button', { name: '打开设备列表' }).tap();
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_player'));
+    await page.getByRole('button', { name: 'film mp4' }).tap();
+    const player = page.locator('[data-route="playmovie"] .qel-player');
+    await player.locator('video').waitFor({ state: 'attached', timeout: 15_000 });
+    const cast = page.getByRole('button', { name: 'cast' });
+    await cast.waitFor();
+    // the controls hide 3 s after they show; a tap on the player shows them again
+    await expect.poll(async () => {
+      if ((await page.locator('.controls-stack').getAttribute('data-hidden')) === 'true') await player.tap();
+      await cast.tap({ timeout: 1000 }).catch(() => {});
+      return page.getByRole('dialog', { name: 'cast' }).count();
+    }, { timeout: 10_000 }).toBe(1);
     return page;
   }
 
-  it.skipIf(blocker)('lists rygel, casts the clip to it and controls it from the dialog; a renderer that stops is noted', async () => {
+  it.skipIf(blocker)('casts a film from its play page to rygel and controls it from the dialog; a renderer that stops is noted', async () => {
     const page = await openDeviceList();
     const row = page.getByRole('button', { name: peer.friendlyName });
     await row.waitFor({ timeout: 15_000 });

@@ -12,7 +12,6 @@ export type TestRouteBuilder = () => ReactNode;
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
 const TestHomeListsPage = /* @__PURE__ */ lazyView('TestHomeListsPage', () => import('./test_home_lists_page').then((m) => m.TestHomeListsPage));
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
-const TestCast = /* @__PURE__ */ lazyView('TestCast', () => import('./test_cast').then((m) => m.TestCast));
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
 const TestPanelsPage = /* @__PURE__ */ lazyView('TestPanelsPage', () => import('./test_panels_page').then((m) => m.TestPanelsPage));
 const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
@@ -25,7 +24,6 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_all', () => <TestHomeListsPage initial={0} />],
   ['test_timeline', () => <TestHomeListsPage initial={1} />],
   ['test_login', () => <TestLoginPage />],
-  ['test_cast', () => <TestCast />],
   ['test_player', () => <TestPlayerPage />],
   ['test_party_player', () => <TestPartyPlayerPage />],
   ['test_panels', () => <TestPanelsPage />],
