@@ -25,9 +25,10 @@ const box = async (page: Page, selector: string) => {
 /** Where the indicator bar is, against the tab it should sit under. */
 async function indicatorAgainst(page: Page, tabName: string) {
   return page.evaluate((name) => {
-    // The kit page's own bar (the home tab's lies covered beneath it).
-    const bar = document.querySelector('[data-screen="TestKit"] [data-testid="tab-indicator"]') as HTMLElement;
-    const tab = Array.from(document.querySelectorAll('[data-screen="TestKit"] [role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
+    // The kit page's own tab bar: the main frame below it holds others (the channel tab's).
+    const kit = document.querySelector('[data-screen="TestKit"]') as HTMLElement;
+    const bar = kit.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
+    const tab = Array.from(kit.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
     const strip = tab.parentElement as HTMLElement;
     const b = bar.getBoundingClientRect();
     const t = tab.getBoundingClientRect();
