@@ -13,6 +13,7 @@ const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
 const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
+const TestFeedPage = /* @__PURE__ */ lazyView('TestFeedPage', () => import('./test_feed_page').then((m) => m.TestFeedPage));
 const TestBannersPage = /* @__PURE__ */ lazyView('TestBannersPage', () => import('./test_banners_page').then((m) => m.TestBannersPage));
 
 /** Route name to page; every name starts with "test_". */
@@ -22,6 +23,7 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_player', () => <TestPlayerPage />],
   ['test_party_player', () => <TestPartyPlayerPage />],
   ['test_banners', () => <TestBannersPage />],
+  ['test_feed', () => <TestFeedPage />],
 ];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */
