@@ -37,7 +37,9 @@ describe('UserActionWidget', () => {
   });
 
   it('shares a mini-program card of the video, signed out too, without a missing cover', async () => {
-    const wechat = installPlatform(createMemoryPlatform()).wechat;
+    const memory = createMemoryPlatform();
+    installPlatform(memory);
+    const { wechat } = memory;
     await renderWidget(() => <UserActionWidget video={video({})} />);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '分享' })));
     expect(wechat.calls).toEqual([
