@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kStandInCodePrefix } from '../../dev-backend/ops/wechat_open';
 import type { WeChatResponse } from './wechat';
@@ -78,5 +77,15 @@ describe("the browser's stand-in of WeChat", () => {
     await sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'ghi' });
     await vi.runAllTimersAsync();
     expect(seen).toHaveLength(2);
+  });
+
+  it('records an image share and answers it as shared', async () => {
+    const sdk = new StandInWeChat();
+    const { seen } = collect(sdk);
+    const share = { imageUrl: 'http://x/c.png', thumbnailUrl: 'http://x/c.png', title: '草原之夜', compressThumbnail: true };
+    expect(await sdk.shareImage(share)).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(sdk.shared).toEqual([share]);
+    expect(seen).toEqual([{ kind: 'share', errCode: 0 }]);
   });
 });
