@@ -12,14 +12,13 @@ import { Video, VideoGuessDetail } from '../../models/video/video';
 import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useNavigator, useRouteArguments } from '../../platform/ui/navigator_view';
-import { NetworkImage } from '../../platform/ui/network_image';
 import { useModel } from '../../platform/ui/registry';
 import { kSnackBarShortMs, kSnackBarWithCloseMs, showSnackBar } from '../../platform/ui/snack_bar';
-import { byLang, useLang } from '../../widgets/commom/lang';
 import { instanceArg } from '../../widgets/commom/route_args';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
 import { MoreWidget } from '../../widgets/MoreWidget';
 import { ActionItem } from '../../widgets/playwidgets/action_item';
+import { UserVideoCard } from '../../widgets/playpage/video_card';
 import { OlderTabs, Synopsis } from './older_tabs';
 
 /** The download placeholder closes this long after it opens. */
@@ -30,7 +29,6 @@ export const playVideoTabHeight = (guesses: number) => ((guesses + 0.01) * 220) 
 
 export function PlayVideoPage() {
   const S = useS();
-  const lang = useLang();
   const args = useRouteArguments();
   const video = instanceArg(args, 'video', Video);
   const guess = instanceArg(args, 'videoguess', VideoGuessDetail);
@@ -91,9 +89,16 @@ export function PlayVideoPage() {
       {item && (
         <div className="guess-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 15 }}>
           {model.guesses.map((g, index) => (
-            <div key={g.id ?? index} style={{ paddingInline: 15, aspectRatio: '0.78' }}>
-              <NetworkImage src={g.thumbnail} style={{ inlineSize: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }} />
-              <p style={{ color: '#fff', margin: '6px 0 0', fontSize: 14 }}>{byLang(lang, g.title, g.uytitle) ?? ''}</p>
+            // A tap on a related video does nothing on this page.
+            <div
+              key={g.id ?? index}
+              style={{ paddingInline: 15, aspectRatio: '0.78' }}
+              onClickCapture={(event) => {
+                event.preventDefault();
+                event.stopPropagation();
+              }}
+            >
+              <UserVideoCard video={g} />
             </div>
           ))}
         </div>
