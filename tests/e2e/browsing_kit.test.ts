@@ -24,8 +24,10 @@ const box = async (page: Page, selector: string) => {
 /** Where the indicator bar is, against the tab it should sit under. */
 async function indicatorAgainst(page: Page, tabName: string) {
   return page.evaluate((name) => {
-    const bar = document.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
-    const tab = Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
+    // The main frame's tabs below the kit page have tab bars of their own.
+    const kit = document.querySelector('[data-screen="TestKit"]') as HTMLElement;
+    const bar = kit.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
+    const tab = Array.from(kit.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
     const strip = tab.parentElement as HTMLElement;
     const b = bar.getBoundingClientRect();
     const t = tab.getBoundingClientRect();

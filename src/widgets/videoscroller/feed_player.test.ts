@@ -4,7 +4,15 @@ import { FeedPlayer, type FeedLease, type FeedOwner } from './feed_player';
 class Video {
   value = { isPlaying: false };
   ready = Promise.resolve();
+  volume = 1;
+  disposed = false;
   constructor(readonly url: string) {}
+  async setVolume(volume: number) {
+    this.volume = volume;
+  }
+  async dispose() {
+    this.disposed = true;
+  }
   initialize() {
     return this.ready;
   }
@@ -22,7 +30,10 @@ class Owner implements FeedOwner<FeedLease<Video>> {
   made: Video[] = [];
   released: string[] = [];
   acquire(url: string): FeedLease<Video> {
-    const video = new Video(url);
+    return this.adopt(new Video(url));
+  }
+  adopt(video: Video): FeedLease<Video> {
+    const url = video.url;
     this.stored = video;
     this.made.push(video);
     const owner = this;
@@ -125,5 +136,34 @@ describe('FeedPlayer', () => {
     expect(owner.stored?.value.isPlaying).toBe(false);
     player.dispose();
     expect(owner.released).toEqual(['a.mp4']);
+  });
+
+  it('a swipe to the preloaded page adopts its buffered video, unmuted; another page drops it', async () => {
+    const made: Video[] = [];
+    player = new FeedPlayer(owner, (url) => {
+      const video = new Video(url);
+      made.push(video);
+      return video;
+    });
+    player.preload('b.mp4');
+    expect(made).toEqual([]);
+    player.setShown(true);
+    player.showPage(0, 'a.mp4', false);
+    player.preload('b.mp4');
+    player.preload('b.mp4');
+    expect(made.map((v) => [v.url, v.volume])).toEqual([['b.mp4', 0]]);
+    player.showPage(1, 'b.mp4', true);
+    await flush();
+    expect(owner.stored).toBe(made[0]);
+    expect(made[0].volume).toBe(1);
+    expect(made[0].value.isPlaying).toBe(true);
+    expect(player.preloadedUrl).toBeNull();
+
+    player.preload('c.mp4');
+    player.showPage(0, 'a.mp4', true);
+    expect(made[1].disposed).toBe(true);
+    player.preload('b.mp4');
+    player.leave();
+    expect(made[2].disposed).toBe(true);
   });
 });

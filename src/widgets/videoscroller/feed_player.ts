@@ -6,9 +6,12 @@
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 
 export interface FeedVideo {
+  readonly url: string;
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  dispose(): Promise<void>;
   readonly value: { readonly isPlaying: boolean };
 }
 
@@ -20,7 +23,12 @@ export interface FeedLease<V extends FeedVideo = FeedVideo> {
 
 export interface FeedOwner<L extends FeedLease> {
   acquire(url: string, holder: string): L;
+  /** Stores a controller made beforehand, as acquire does. */
+  adopt(controller: L['controller'], holder: string): L;
 }
+
+/** Makes the controller of the next page ahead of time, outside the owner. */
+export type FeedPreloader<V extends FeedVideo> = (url: string) => V;
 
 export const kFeedHolder = 'short-video feed';
 
@@ -36,9 +44,34 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
   private shown = false;
   // Play once ready: set by a page change, cleared when that start is made.
   private playWhenStarted = false;
+  // The next page's video, buffering muted and paused until a swipe makes it current.
+  private next: L['controller'] | null = null;
 
-  constructor(private readonly owner: FeedOwner<L>) {
+  constructor(
+    private readonly owner: FeedOwner<L>,
+    private readonly preloader: FeedPreloader<L['controller']> | null = null,
+  ) {
     super();
+  }
+
+  /** The address buffering for the next page, or null. */
+  get preloadedUrl(): string | null {
+    return this.next?.url ?? null;
+  }
+
+  /** Buffers `url` for the page after the current one (only while shown; one at a time). */
+  preload(url: string | null | undefined): void {
+    const clean = cleanAddress(url);
+    if (!this.preloader || !this.shown || !clean || clean === this.url) return;
+    if (this.next?.url === clean) return;
+    this.dropNext();
+    const video = this.preloader(clean);
+    this.next = video;
+    void video.setVolume(0).catch(() => {});
+    video.initialize().catch(() => {
+      // A failed preload is made again when its page becomes current.
+      if (this.next === video) this.dropNext();
+    });
   }
 
   get currentPage(): number {
@@ -85,6 +118,7 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
   /** The feed leaves the screen: its video is released; showing it again loads the same page, paused. */
   leave(): void {
     this.drop();
+    this.dropNext();
     this.shown = false;
     this.playWhenStarted = false;
   }
@@ -96,7 +130,14 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
 
   private start(): void {
     if (!this.url) return;
-    const lease = this.owner.acquire(this.url, kFeedHolder);
+    const ready = this.next?.url === this.url ? this.next : null;
+    if (ready) {
+      this.next = null;
+      void ready.setVolume(1).catch(() => {});
+    } else {
+      this.dropNext();
+    }
+    const lease = ready ? this.owner.adopt(ready, kFeedHolder) : this.owner.acquire(this.url, kFeedHolder);
     this.lease = lease;
     if (!this.playWhenStarted) return;
     this.playWhenStarted = false;
@@ -106,6 +147,12 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
       .catch(() => {
         // A failed load shows in the controls; a refused play leaves the play button.
       });
+  }
+
+  private dropNext(): void {
+    const video = this.next;
+    this.next = null;
+    if (video) void video.dispose().catch(() => {});
   }
 
   private drop(): void {

@@ -8,6 +8,7 @@ import { AppModel } from '../../models/app_model';
 import { UserModel } from '../../models/user/user_model';
 import { PlayVideoModel } from '../../models/video/play_video_model';
 import type { VideoList } from '../../models/video/video';
+import { platform } from '../../platform';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { useModel } from '../../platform/ui/registry';
 import { VerticalPager } from '../../platform/ui/vertical_pager';
@@ -33,7 +34,7 @@ export interface TiktokVideoScrollerProps {
 }
 
 export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrollerProps) {
-  const player = useMemo(() => new FeedPlayer<VideoLease>(videoOwner), []);
+  const player = useMemo(() => new FeedPlayer<VideoLease>(videoOwner, (url) => platform().video.create(url)), []);
   useListenable(player);
   useListenable(videoOwner);
   const users = useModel(UserModel);
@@ -61,6 +62,12 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
     playVideo.item = null;
     void playVideo.getVideoDetailData(app.locale, users.user?.id ?? '', current.id ?? '');
   }, [shown, current, playVideo, app, users]);
+
+  // The next page buffers, muted and paused, so that a swipe starts it at once.
+  const next = videos[page + 1]?.url;
+  useEffect(() => {
+    if (shown) player.preload(next);
+  }, [player, shown, page, next]);
 
   const onEvent = (event: PagerEvent) => {
     print(`currentIndex==>${String(event.page)}`);
