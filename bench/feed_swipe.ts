@@ -28,7 +28,6 @@ function noteFeed(): void {
       const el = record.target as HTMLElement;
       if (el.classList?.contains('vertical-pager') && el.closest('[data-current-page]')) {
         w.__settled = performance.now();
-        delete w.__playing;
       }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-page'] });
@@ -54,9 +53,10 @@ async function swipeRun(cdp: CDPSession, page: Page, up: boolean): Promise<numbe
   return (await (
     await page.waitForFunction(() => {
       const w = window as unknown as Timing;
-      return w.__playing !== undefined && w.__settled !== undefined ? w.__playing - w.__settled : false;
+      // A video already playing when its page settles counts as 0.
+      return w.__playing !== undefined && w.__settled !== undefined ? { ms: Math.max(0, w.__playing - w.__settled) } : false;
     }, undefined, { timeout: 20_000 })
-  ).jsonValue()) as number;
+  ).jsonValue() as { ms: number }).ms;
 }
 
 async function openFeed(browser: Browser, appUrl: string): Promise<Page> {
@@ -96,6 +96,8 @@ async function coldRun(page: Page, url: string): Promise<number> {
 }
 
 async function heapAndVideos(cdp: CDPSession, page: Page): Promise<{ heap: number; videos: number }> {
+  // The inspector keeps every console line while it is attached; a phone without one keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return { heap: usedSize, videos: await page.evaluate(() => document.querySelectorAll('video').length) };

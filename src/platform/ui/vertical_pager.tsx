@@ -21,6 +21,8 @@ export interface VerticalPagerProps {
   durationMs: number;
   /** Every settled drag, after the pager stands on its page. */
   onEvent: (event: PagerEvent) => void;
+  /** The finger left and the pager starts to settle: where it is going, before it is there. */
+  onSettling?: (event: PagerEvent) => void;
   initialPage?: number;
 }
 
@@ -32,7 +34,7 @@ interface Drag {
   samples: Array<{ t: number; y: number }>;
 }
 
-export function VerticalPager({ pageCount, renderPage, positionThreshold, velocityThreshold, durationMs, onEvent, initialPage = 0 }: VerticalPagerProps) {
+export function VerticalPager({ pageCount, renderPage, positionThreshold, velocityThreshold, durationMs, onEvent, onSettling, initialPage = 0 }: VerticalPagerProps) {
   const element = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [page, setPage] = useState(initialPage);
@@ -44,6 +46,8 @@ export function VerticalPager({ pageCount, renderPage, positionThreshold, veloci
   const swallowClick = useRef(false);
   const report = useRef(onEvent);
   report.current = onEvent;
+  const settlingReport = useRef(onSettling);
+  settlingReport.current = onSettling;
 
   useLayoutEffect(() => {
     const node = element.current;
@@ -103,6 +107,7 @@ export function VerticalPager({ pageCount, renderPage, positionThreshold, veloci
     const target = settled.outcome === 'success' && settled.page !== null ? settled.page : page;
     setSettling(true);
     setShift((target - page) * height);
+    settlingReport.current?.(settled);
     timer.current = setTimeout(() => {
       timer.current = null;
       setSettling(false);

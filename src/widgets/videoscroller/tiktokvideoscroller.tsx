@@ -69,12 +69,16 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
     if (shown) player.preload(next);
   }, [player, shown, page, next]);
 
-  const onEvent = (event: PagerEvent) => {
-    print(`currentIndex==>${String(event.page)}`);
+  // The page's video starts as the page slides in, so it plays when the page is there.
+  const onSettling = (event: PagerEvent) => {
     // Only a real page change starts a video: the ends of the list change nothing.
     if (event.outcome !== 'success' || event.page === null) return;
     player.showPage(event.page, videos[event.page]?.url, true);
-    if (event.page >= videos.length - 2) onNearEnd?.();
+  };
+
+  const onEvent = (event: PagerEvent) => {
+    print(`currentIndex==>${String(event.page)}`);
+    if (event.outcome === 'success' && event.page !== null && event.page >= videos.length - 2) onNearEnd?.();
   };
 
   return (
@@ -85,6 +89,7 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
         velocityThreshold={kFeedVelocityThreshold}
         durationMs={kFeedSettleMs}
         onEvent={onEvent}
+        onSettling={onSettling}
         renderPage={(index) => {
           const lease = player.leaseOf(index);
           return (
