@@ -24,7 +24,7 @@ const box = async (page: Page, selector: string) => {
 /** Where the indicator bar is, against the tab it should sit under. */
 async function indicatorAgainst(page: Page, tabName: string) {
   return page.evaluate((name) => {
-    // The main frame's tabs below the kit page have tab bars of their own.
+    // The kit page's own tab bar: the main frame below it holds others (the channel tab's).
     const kit = document.querySelector('[data-screen="TestKit"]') as HTMLElement;
     const bar = kit.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
     const tab = Array.from(kit.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
