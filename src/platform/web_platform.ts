@@ -13,6 +13,9 @@ import { CapgoWeChat } from './wechat_capgo';
 import { StandInWeChat } from './wechat_stand_in';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebNetworkType } from './network_type';
+import { WebScreenBrightness } from './screen_brightness';
+import { WebMediaVolume } from './media_volume';
 import { WebVideoFactory } from './video/html_video';
 import { WebKeepAwake } from './keep_awake';
 import { WebAppLifecycle } from './lifecycle';
@@ -41,6 +44,9 @@ export function createWebPlatform(): Platform {
     wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    networkType: new WebNetworkType(),
+    screenBrightness: new WebScreenBrightness(),
+    mediaVolume: new WebMediaVolume(),
     video: new WebVideoFactory(),
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),
