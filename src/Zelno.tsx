@@ -13,6 +13,7 @@ import { SdkStartup } from './screens/home/sdk_startup';
 import { checkVersion } from './screens/home/version_check';
 import { kTabViews } from './screens/tab_views';
 import { Services } from './services/services';
+import { TabShownContext } from './widgets/commom/tab_shown';
 
 for (const view of kTabViews) view.preload().catch(() => {});
 
@@ -66,7 +67,9 @@ export function Zelno() {
           const shown = index === tabIndex;
           return (
             <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'visible' : 'hidden' }}>
-              <Tab />
+              <TabShownContext.Provider value={shown}>
+                <Tab />
+              </TabShownContext.Provider>
             </div>
           );
         })}
