@@ -19,6 +19,8 @@ import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
 import { FetchHttp, type PlainHttp } from './http';
+import { MemoryImagePicker, type ImagePicker } from './image_picker';
+import { MemoryClipboard, type SystemClipboard } from './clipboard';
 
 export type * from './types';
 
@@ -39,6 +41,8 @@ export interface Platform {
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
   http: PlainHttp;
+  imagePicker: ImagePicker;
+  clipboard: SystemClipboard;
 }
 
 let live: Platform | null = null;
@@ -77,6 +81,8 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  imagePicker: MemoryImagePicker;
+  clipboard: MemoryClipboard;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -98,6 +104,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
     http: new FetchHttp(),
+    imagePicker: new MemoryImagePicker(),
+    clipboard: new MemoryClipboard(),
     ...overrides,
   };
 }

@@ -11,6 +11,8 @@ import { AbsentWeChat, type WeChatSdk } from './wechat';
 import { CapgoWeChat } from './wechat_capgo';
 import { StandInWeChat } from './wechat_stand_in';
 import { createPlainHttp } from './http';
+import { createImagePicker } from './image_picker';
+import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
@@ -39,5 +41,7 @@ export function createWebPlatform(): Platform {
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
     http: createPlainHttp(),
+    imagePicker: createImagePicker(),
+    clipboard: new WebClipboard(),
   };
 }
