@@ -57,7 +57,13 @@ export function UserBody() {
       {/* The pages stay mounted; only a tap on the bar changes the page. */}
       <div className="mine-tab-view">
         {pages.map((page, i) => (
-          <div key={i} className="mine-tab-page" hidden={i !== tab}>
+          <div
+            key={i}
+            className="mine-tab-page"
+            aria-hidden={i !== tab || undefined}
+            inert={i !== tab || undefined}
+            style={i === tab ? undefined : { visibility: 'hidden' }}
+          >
             {page}
           </div>
         ))}
