@@ -12,6 +12,7 @@ import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { watchAppBackground } from './player/playback_lifecycle';
 import { SnackBarHost } from './platform/ui/snack_bar';
 import { ToastHost } from './platform/ui/toast';
 
@@ -62,6 +63,9 @@ function AppShell({ appModel }: { appModel: AppModel }) {
     printLog('[AppState] initState');
     print((window.navigator.languages ?? []).join(','));
   }, []);
+
+  // Every video pauses when the app goes to the background.
+  useEffect(() => watchAppBackground(), []);
 
   useLayoutEffect(() => {
     applyDocumentLocale(locale);

@@ -1,3 +1,4 @@
+import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
@@ -67,6 +68,8 @@ describe('Routes', () => {
   });
 
   it('hands the pushed argument map, unchanged, to the screen', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    setGlobalCurrentLanguage('zh');
     const navigator = mount();
     const film = Movie.fromJson({ id: 7, title: '电影' });
     const args = { dataType: 'movie', data: film };
@@ -74,7 +77,9 @@ describe('Routes', () => {
       void navigator.pushNamed('playmovie', args);
     });
     expect(navigator.current?.settings.arguments).toBe(args);
-    expect(document.querySelector('.route-page:last-child .placeholder-args')?.textContent).toContain('Movie');
+    // The play page titles itself with the film it was handed.
+    expect(document.querySelector('.route-page:last-child .play-app-bar')?.textContent).toContain('电影');
+    setGlobalCurrentLanguage(undefined);
   });
 
   it('knows eleven names in its generator and none other', () => {

@@ -18,6 +18,10 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import { FakeVideoFactory } from './video/fake_video';
+import type { VideoPlayerFactory } from './video/types';
+import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
+import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
 import { FetchHttp, type PlainHttp } from './http';
 import { MemoryImagePicker, type ImagePicker } from './image_picker';
 import { MemoryClipboard, type SystemClipboard } from './clipboard';
@@ -40,6 +44,10 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  /** Video controllers for network addresses. */
+  video: VideoPlayerFactory;
+  keepAwake: ScreenKeepAwake;
+  lifecycle: AppLifecycle;
   http: PlainHttp;
   imagePicker: ImagePicker;
   clipboard: SystemClipboard;
@@ -81,6 +89,9 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  video: FakeVideoFactory;
+  keepAwake: RecordingKeepAwake;
+  lifecycle: MemoryAppLifecycle;
   imagePicker: MemoryImagePicker;
   clipboard: MemoryClipboard;
 }
@@ -103,6 +114,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    video: new FakeVideoFactory(),
+    keepAwake: new RecordingKeepAwake(),
+    lifecycle: new MemoryAppLifecycle(),
     http: new FetchHttp(),
     imagePicker: new MemoryImagePicker(),
     clipboard: new MemoryClipboard(),

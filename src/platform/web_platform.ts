@@ -15,6 +15,9 @@ import { createImagePicker } from './image_picker';
 import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebVideoFactory } from './video/html_video';
+import { WebKeepAwake } from './keep_awake';
+import { WebAppLifecycle } from './lifecycle';
 import { ConsoleLog, WebAssets, WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 /** Phones have WeChat's plugin; a browser build has none unless VITE_WECHAT_STAND_IN=1 asks for the stand-in. */
@@ -40,6 +43,9 @@ export function createWebPlatform(): Platform {
     wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    video: new WebVideoFactory(),
+    keepAwake: new WebKeepAwake(),
+    lifecycle: new WebAppLifecycle(),
     http: createPlainHttp(),
     imagePicker: createImagePicker(),
     clipboard: new WebClipboard(),

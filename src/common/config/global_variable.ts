@@ -1,19 +1,15 @@
 import { platform } from '../../platform';
-
-/** What Global keeps of a video player controller. */
-export interface SharedController {
-  pause?(): unknown;
-  dispose(): unknown;
-}
+import type { PlayerFrameController } from '../../platform/video/player_frame';
+import type { VideoController } from '../../platform/video/types';
 
 /** Process-wide statics. */
 export class Global {
   /** The splash ad is still due in this process. */
   static _is_show_ad: boolean | undefined;
-  /** The one video player of the process. */
-  static _playerController: SharedController | null = null;
-  /** The controls wrapped around the play page's player. */
-  static _controlsController: SharedController | null = null;
+  /** The one video controller of the process; written only through the video owner (player/video_owner). */
+  static _playerController: VideoController | null = null;
+  /** The player frame around it, of the play page or the feed; written only through the video owner. */
+  static _controlsController: PlayerFrameController | null = null;
 }
 
 /** The current interface language code ("zh" or "ar"); unset until the init screen starts. */

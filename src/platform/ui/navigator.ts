@@ -93,6 +93,12 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The page on top of the stack; dialogs and sheets over it do not cover it. */
+  get topPage(): Route | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i -= 1) if (this.stack[i].isPage) return this.stack[i];
+    return undefined;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

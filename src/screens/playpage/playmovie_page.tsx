@@ -1,34 +1,152 @@
-import { Channel } from '../../models/channel/channel';
-import { Movie } from '../../models/movie/movie';
-import { Video, VideoGuessDetail } from '../../models/video/video';
-import type { RouteArguments } from '../../platform/ui/navigator';
-import { useRouteArguments } from '../../platform/ui/navigator_view';
-import { textArg } from '../../widgets/commom/route_args';
-import { ArgumentList, PlaceholderPage } from '../../widgets/commom/placeholder_page';
+// The play page (route "playmovie"): a film, a short video or a live channel,
+// with the player on top and the item's panel under it. Play pages stack (a
+// related short video opens on top); a page that comes back on top loads its
+// own detail again and restarts its own player, since the shared play models
+// and the shared controller then hold the other item's.
+import { useEffect, useRef, useState } from 'react';
+import { fontStack } from '../../common/config/fonts';
+import { printLog } from '../../common/constants/general';
+import { AppModel } from '../../models/app_model';
+import { PlayChannelModel } from '../../models/channel/play_channel_model';
+import { PlayMovieModel } from '../../models/movie/play_movie_model';
+import { PlayVideoModel } from '../../models/video/play_video_model';
+import { Video } from '../../models/video/video';
+import { platform } from '../../platform';
+import { useListenable } from '../../platform/ui/change_notifier';
+import { Icon } from '../../platform/ui/icons';
+import { useNavigator, useRoute, useRouteArguments } from '../../platform/ui/navigator_view';
+import { useModel } from '../../platform/ui/registry';
+import { holdScreenAwake } from '../../player/playback_lifecycle';
+import { PlayerErrorIcon } from '../../player/player_error_icon';
+import { Screen, w } from '../../utils/screen';
+import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
+import { ChannelContent } from './ChannelContent';
+import { clearPlayDetails, detailLoaded, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type LoadContext, type PlayData, type PlayModels } from './play_detail';
+import { MovieContent, VideoContent, type PanelHandle } from './play_panels';
+import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
-/** What the play page plays: the record that matches "dataType", or nothing. */
-export type PlayData =
-  | { dataType: 'movie'; data: Movie }
-  | { dataType: 'video'; data: Video | VideoGuessDetail }
-  | { dataType: 'channel'; data: Channel }
-  | { dataType: string | undefined; data: undefined };
+export { readPlayArgs, type PlayData } from './play_detail';
 
-export function readPlayArgs(args: RouteArguments): PlayData & { dataFrom: string | undefined } {
-  const dataType = textArg(args, 'dataType');
-  const dataFrom = textArg(args, 'dataFrom');
-  const data = args['data'];
-  if (dataType === 'movie' && data instanceof Movie) return { dataType, data, dataFrom };
-  if (dataType === 'video' && (data instanceof Video || data instanceof VideoGuessDetail)) return { dataType, data, dataFrom };
-  if (dataType === 'channel' && data instanceof Channel) return { dataType, data, dataFrom };
-  return { dataType, data: undefined, dataFrom };
+/** Writes the console line of the address and returns the player for it. */
+function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>) {
+  printLog(`playing .... :${url}`);
+  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} />;
 }
 
-/** The play page of a film, a short video or a live channel (route "playmovie"). */
+interface SlotProps {
+  play: PlayData;
+  models: PlayModels;
+  title: string;
+  /** False while another page covers this one: the slot then shows a still black box. */
+  active: boolean;
+  visit: number;
+  /** The model's change count when this page's load started; a later notification without a detail is a failed load. */
+  loadMark: number | null;
+  playerRef: React.Ref<QELPlayerHandle>;
+}
+
+/** The player slot: follows its play model alone, the loading box until the detail is in. */
+function PlayerSlot({ play, models, title, active, visit, loadMark, playerRef }: SlotProps) {
+  const model = useListenable(modelOf(play, models));
+  if (!active || !model) return <PlayerBox loading={false} />;
+  const url = playAddress(play, models);
+  if (!detailLoaded(play, models) || !url) {
+    const failed = loadMark !== null && model.changeCount > loadMark;
+    if (!failed) return <PlayerBox loading />;
+    return (
+      <div className="player-box player-failed" style={{ width: '100%', height: w(200), background: '#000', position: 'relative' }}>
+        <PlayerErrorIcon />
+      </div>
+    );
+  }
+  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef);
+}
+
 export function PlayMoviePage() {
-  const args = readPlayArgs(useRouteArguments());
+  const navigator = useNavigator();
+  useListenable(navigator);
+  const route = useRoute();
+  const play = readPlayArgs(useRouteArguments());
+  const models: PlayModels = { movie: useModel(PlayMovieModel), video: useModel(PlayVideoModel), channel: useModel(PlayChannelModel) };
+  const locale = useModel(AppModel).locale;
+  const firstBuild = useRef(false);
+  if (!firstBuild.current) {
+    clearPlayDetails(models);
+    firstBuild.current = true;
+  }
+  const playerRef = useRef<QELPlayerHandle>(null);
+  const panelRef = useRef<PanelHandle>(null);
+  const comment = useRef(new CommentInputController()).current;
+  const [showComment, setShowComment] = useState(false);
+  const [visit, setVisit] = useState(0);
+  const [loadMark, setLoadMark] = useState<number | null>(null);
+  const lastContext = useRef<LoadContext | null>(null);
+
+  const active = route === null || navigator.topPage === route;
+  const startLoad = (context: LoadContext) => {
+    lastContext.current = context;
+    const model = modelOf(play, models);
+    setLoadMark(model ? model.changeCount : null);
+    startDetailLoad(play, models, context);
+  };
+
+  // Back on top after a page above was closed: this page's detail and player again.
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current && lastContext.current) {
+      clearPlayDetails(models);
+      startLoad(lastContext.current);
+      setVisit((n) => n + 1);
+    }
+    wasActive.current = active;
+  });
+
+  useEffect(() => {
+    void platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']).catch(() => {});
+    return holdScreenAwake();
+  }, []);
+
+  const title = playTitle(play);
+  const send = () => panelRef.current?.setCommentText(comment.text);
+  const show = () => setShowComment(true);
+  const hide = () => setShowComment(false);
+
+  let panel = null;
+  if (play.data && play.dataType === 'movie') {
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} />;
+  } else if (play.data && play.dataType === 'video') {
+    const video = play.data instanceof Video ? play.data : null;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} />;
+  } else if (play.data && play.dataType === 'channel') {
+    panel = <ChannelContent channel={play.data} startLoad={startLoad} />;
+  }
+
   return (
-    <PlaceholderPage name="PlayMoviePage">
-      <ArgumentList values={args} />
-    </PlaceholderPage>
+    <div className="play-movie-page" data-screen="PlayMoviePage" style={{ background: '#121212', minHeight: '100%', position: 'relative', fontFamily: fontStack() }}>
+      <header className="play-app-bar" style={{ height: 56, display: 'flex', alignItems: 'center', background: 'rgba(5, 4, 54, 0)', color: '#fff' }}>
+        <button type="button" className="app-bar-back" aria-label="back" onClick={() => navigator.pop()} style={{ background: 'none', border: 0, color: '#fff', width: 48, fontSize: 24 }}>
+          <span aria-hidden="true">‹</span>
+        </button>
+        <h1 style={{ flex: 1, textAlign: 'center', fontSize: w(16), margin: 0, fontWeight: 'normal', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title ?? 'Zelno'}</h1>
+        <span style={{ width: 48 }} />
+      </header>
+      <div className="play-body" style={{ position: 'relative', width: '100%', height: Screen.height - 56 }}>
+        <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} loadMark={loadMark} playerRef={playerRef} /> : null}
+          {panel}
+        </div>
+        {showComment && (
+          <div className="comment-overlay" style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: w(375), height: w(80), display: 'flex', alignItems: 'center', gap: 0 }}>
+              <CommentBar controller={comment} />
+              <button type="button" aria-label="send" onClick={send} style={{ background: 'none', border: 0, color: '#fff', padding: 0, marginInlineStart: 8 }}>
+                <Icon name="send" size={w(25)} rotate={locale === 'zh' ? -70 : 70} />
+              </button>
+              <span style={{ width: 10 }} />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
   );
 }

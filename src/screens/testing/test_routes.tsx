@@ -11,11 +11,15 @@ export type TestRouteBuilder = () => ReactNode;
 // Each page loads on demand; the pure mark lets a production build drop it with the list.
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
+const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
+const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
 
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_kit', () => <TestKitPage />],
   ['test_login', () => <TestLoginPage />],
+  ['test_player', () => <TestPlayerPage />],
+  ['test_party_player', () => <TestPartyPlayerPage />],
 ];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */

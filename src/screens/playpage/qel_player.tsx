@@ -1,0 +1,117 @@
+// The play page's player. It plays one address through the shared controller
+// (the one-video rule of player/video_owner), builds its player frame once per
+// video, and switches to another address in place (an episode).
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { fontStack } from '../../common/config/fonts';
+import { printLog } from '../../common/constants/general';
+import { kLoadingWidget } from '../../common/constants/loading';
+import { platform } from '../../platform';
+import { useListenable } from '../../platform/ui/change_notifier';
+import { PlayerFrameController, type ProgressColors } from '../../platform/video/player_frame';
+import { PlayerFrame } from '../../platform/video/player_frame_view';
+import { NMaterialControls } from '../../player/material_controls';
+import { videoOwner, type VideoLease } from '../../player/video_owner';
+import { w } from '../../utils/screen';
+import { blackLinearGradient } from '../../widgets/playpage/utils/view';
+
+export interface QELPlayerHandle {
+  /** Plays `url` in place of the current address. */
+  switchVideo(url: string): void;
+}
+
+export interface QELPlayerProps {
+  url: string;
+  title: string;
+  /** "movie", "video" or "channel"; a channel plays in live mode. */
+  dataType: string;
+  ref?: Ref<QELPlayerHandle>;
+}
+
+/** The progress bar's colours on the play page. */
+export const kPlayPageProgressColors: ProgressColors = {
+  background: 'rgba(0, 0, 0, 0.26)',
+  buffered: 'rgba(255, 255, 255, 0.24)',
+  handle: '#ffffff',
+  played: '#ffffff',
+};
+
+function Placeholder() {
+  return <div style={{ width: '100%' }}>{kLoadingWidget()}</div>;
+}
+
+/** The black box the player shows while it has no picture to show. */
+export function PlayerBox({ loading }: { loading: boolean }) {
+  return (
+    <div className="player-box" data-loading={loading || undefined} style={{ width: '100%', height: w(200), background: '#000', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {loading ? kLoadingWidget() : null}
+    </div>
+  );
+}
+
+interface Playing {
+  lease: VideoLease;
+  frame: PlayerFrameController | null;
+}
+
+export function QELPlayer({ url, title, dataType, ref }: QELPlayerProps) {
+  const [address, setAddress] = useState(url);
+  const [playing, setPlaying] = useState<Playing | null>(null);
+  const live = dataType === 'channel';
+  const titleRef = useRef(title);
+  titleRef.current = title;
+  useListenable(videoOwner);
+
+  useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next) }), []);
+
+  useEffect(() => {
+    printLog(`要播放的视频${address}`);
+    const lease = videoOwner.acquire(address, 'play page');
+    // Asked to play at once, so the stream starts while the frame is being built.
+    void lease.controller.play().catch(() => {});
+    let frame: PlayerFrameController | null = null;
+    let active = true;
+    setPlaying({ lease, frame: null });
+    // Leaving full screen brings the page back to portrait.
+    const onFrame = () => {
+      if (frame && !frame.isFullScreen) void platform().orientation.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(() => {});
+    };
+    const build = (ok: boolean) => {
+      if (!active || !lease.owned) return;
+      frame = new PlayerFrameController({
+        videoController: lease.controller,
+        autoPlay: ok,
+        isLive: live,
+        progressColors: kPlayPageProgressColors,
+        placeholder: <Placeholder />,
+        aspectRatio: ok ? undefined : 16 / 9,
+      });
+      lease.setFrame(frame);
+      frame.addListener(onFrame);
+      setPlaying({ lease, frame });
+    };
+    lease.controller.initialize().then(
+      () => build(true),
+      () => build(false),
+    );
+    return () => {
+      active = false;
+      frame?.removeListener(onFrame);
+      void lease.release();
+    };
+  }, [address, live]);
+
+  if (!playing) return <PlayerBox loading />;
+  // Another view took the shared controller: this player stays still.
+  if (!playing.lease.owned) return <PlayerBox loading={false} />;
+  if (!playing.frame) return <PlayerBox loading />;
+  const titleBar = (
+    <div className="player-title-bar" style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: w(16), fontFamily: fontStack() }}>
+      {titleRef.current}
+    </div>
+  );
+  return (
+    <div className="qel-player" data-url={address}>
+      <PlayerFrame controller={playing.frame} controls={<NMaterialControls overlay={titleBar} barGradient={blackLinearGradient()} url={address} />} />
+    </div>
+  );
+}
