@@ -3,6 +3,7 @@
 // hosts, against the stand-in backend over loopback.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach } from 'vitest';
 import { DEMO_ACCOUNT } from '../../../dev-backend/fixtures/accounts';
 import { accountsOf } from '../../../dev-backend/ops/accounts';
@@ -94,4 +95,27 @@ export const snackMs = () => snackBars.current?.durationMs ?? null;
 export function tap(name: string | RegExp, role: 'button' | 'tab' | 'switch' = 'button'): void {
   const found = screen.getAllByRole(role, { name });
   act(() => found[found.length - 1].click());
+}
+
+/**
+ * jsdom's FormData and Blob are not the ones Node's fetch knows how to send, so
+ * an upload from a page under test would never reach the stand-in; these
+ * tests put Node's own in their place while they run.
+ */
+export function useNodeForms(): void {
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = { FormData: g.FormData, Blob: g.Blob };
+  beforeEach(async () => {
+    g.FormData = (await new Response(new URLSearchParams('a=1')).formData()).constructor;
+    g.Blob = NodeBlob;
+  });
+  afterEach(() => {
+    g.FormData = saved.FormData;
+    g.Blob = saved.Blob;
+  });
+}
+
+/** A picture file as the picker hands it over. */
+export function pictureFile(path: string, bytes: Uint8Array | string): { path: string; data: Blob } {
+  return { path, data: new NodeBlob([bytes]) as unknown as Blob };
 }
