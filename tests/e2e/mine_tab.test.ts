@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FILMS } from '../../dev-backend/fixtures/films';
+import { ABOUT } from '../../dev-backend/fixtures/accounts';
 import { TINY_PNG } from '../../dev-backend/fixtures/accounts_samples';
 import { backendUrl, usePhone } from './harness';
 import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
@@ -181,5 +182,25 @@ describe('the mine tab', () => {
     await signIn(page, account.mobile, account.password);
     await expect.poll(() => page.getByRole('alert').textContent()).toBe('账号或密码错误');
     expect(await page.locator('[data-screen="PageLogin"]').count()).toBe(1);
+  });
+
+  it('the about page shows the backend texts and copies a contact to the system clipboard; feedback copies its caption', async () => {
+    const page = await openMine();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.locator('.mine-tab', { hasText: text('zh', 'setting') }).click();
+    await page.getByRole('button', { name: text('zh', 'aboutUs') }).click();
+    const about = page.locator('[data-screen="AboutPage"]');
+    await expect.poll(() => about.getByTestId('about-info').textContent()).toBe(ABOUT.appInfo);
+    await about.getByRole('group', { name: text('zh', 'qq') }).getByRole('button', { name: text('zh', 'copy') }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(ABOUT.qq);
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'copy'));
+
+    await about.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: text('zh', 'fankui') }).click();
+    const feedback = page.locator('[data-screen="FeedBackPage"]');
+    await feedback.getByRole('textbox').fill('很好');
+    await feedback.getByRole('button', { name: text('zh', 'tijiao') }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text('zh', 'tijiao'));
+    expect(await feedback.getByRole('textbox').inputValue()).toBe('很好');
   });
 });
