@@ -20,12 +20,16 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
+type Gallery = (typeof Camera)['chooseFromGallery'];
+
 export class CapacitorImagePicker implements ImagePicker {
+  constructor(private readonly gallery: Gallery = (options) => Camera.chooseFromGallery(options)) {}
+
   async pickFromGallery(): Promise<PickedImage | null> {
     let webPath: string | undefined;
     let uri: string | undefined;
     try {
-      const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: 100 });
+      const { results } = await this.gallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: 100 });
       webPath = results[0]?.webPath;
       uri = results[0]?.uri;
     } catch (error) {
