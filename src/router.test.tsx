@@ -3,6 +3,8 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
 import { Movie } from './models/movie/movie';
+import { User } from './models/user/user';
+import { UserModel } from './models/user/user_model';
 import type { RouteSettings } from './platform/ui/navigator';
 import { Routes, routesNavigator } from './router';
 import * as screens from './screens/lazy_screens';
@@ -33,7 +35,12 @@ const settings = (name: string): RouteSettings => ({ name, arguments: {} });
 function mount() {
   const navigator = routesNavigator();
   void navigator.pushNamed('searchpage', { value: 'start' });
-  renderNavigator(createAppModels(), navigator);
+  const models = createAppModels();
+  // The profile page is for a signed-in user (nobody signed in, it hands over to "login").
+  const userModel = models.get(UserModel);
+  userModel.user = User.fromAuthUser({ id: 7, username: 'someone' });
+  userModel.loggedIn = true;
+  renderNavigator(models, navigator);
   return navigator;
 }
 

@@ -75,13 +75,13 @@ describe('the mine tab', () => {
   }
 
   /** The films page shown under the mine tab's film tab bar. */
-  const filmNames = (page: Page) => page.locator('[data-screen="UserMovies"] .movie-card-name').allTextContents();
+  const filmNames = (page: Page) => page.locator('[data-view="UserMovies"] .movie-card-name').allTextContents();
 
   it('signed out offers sign-in; a film favourited after signing in shows in the favourites', async () => {
     const account = await newAccount();
     const page = await openMine();
     expect(await headerName(page)).toBe(text('zh', 'login'));
-    await expect.poll(() => page.locator('[data-screen="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
 
     await signIn(page, account.mobile, account.password);
     await showMine(page);
@@ -95,12 +95,12 @@ describe('the mine tab', () => {
     // The lists load once per mine tab: a new start shows the favourite.
     await page.reload();
     await showMine(page);
-    await page.locator('[data-screen="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
     await expect.poll(() => filmNames(page)).toEqual([film.title]);
     // A card opens the play page on top of the main frame.
     const routes = () => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
     const under = await routes();
-    await page.locator('[data-screen="UserMovies"] .movie-card').click();
+    await page.locator('[data-view="UserMovies"] .movie-card').click();
     await expect.poll(routes).toEqual([...under, 'playmovie']);
   });
 
@@ -162,7 +162,7 @@ describe('the mine tab', () => {
     await expect.poll(() => headerName(page)).toBe(text('zh', 'login'));
     expect(await header(page).locator('.user-header-account').count()).toBe(0);
     expect(await filmNames(page)).toEqual([]);
-    await expect.poll(() => page.locator('[data-screen="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('false');
   });
 

@@ -11,7 +11,7 @@ const stand = useMinePages();
 const mineRequests = () =>
   ['getWatchLog', 'collectionList', 'videoReserveList', 'collectionSvodList', 'likeSvodVideoList'].flatMap((op) => stand.backend.requestsOf(op));
 
-const region = (name: string) => document.querySelector(`[data-screen="${name}"]`) as HTMLElement;
+const region = (name: string) => document.querySelector(`[data-view="${name}"]`) as HTMLElement;
 const cards = (name: string, kind: 'movie-card' | 'video-card') => region(name).querySelectorAll(`.${kind}`).length;
 const header = () => screen.getByTestId('user-header');
 const headerPictures = () => Array.from(header().querySelectorAll('img')).map((img) => img.getAttribute('src'));

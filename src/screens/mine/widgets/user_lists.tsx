@@ -50,7 +50,7 @@ function UserLists<T>(props: ListsProps<T>) {
   });
 
   return (
-    <div className="user-lists" data-screen={props.screen}>
+    <div className="user-lists" data-view={props.screen}>
       <div className="user-lists-bar">
         <NTabBar data={props.titles} index={index} onChange={setIndex} />
       </div>

@@ -43,7 +43,7 @@ export function UserSettings() {
     note(S.current.tuisongkaiguan + word);
   };
   return (
-    <div className="user-settings" data-screen="UserSettings">
+    <div className="user-settings" data-view="UserSettings">
       <SettingBar
         title={s.genghuanyuyan}
         trailing={<Trailing value={appModel.locale === 'zh' ? s.chinese : s.uighur} />}
