@@ -76,7 +76,7 @@ describe('Mine', () => {
   });
 
   it('changes the tab only by a tap; the film pages follow a swipe, the video pages do not', async () => {
-    await openView(() => <Mine />, { signedIn: true });
+    const { routes, navigator } = await openView(() => <Mine />, { signedIn: true });
     await until(() => cards('UserMovies', 'movie-card') === 6, 'the films');
     const mineTabs = () => Array.from(document.querySelectorAll('.mine-tab')) as HTMLElement[];
     const shownPage = () => mineTabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
@@ -90,6 +90,19 @@ describe('Mine', () => {
     swipe('UserMovies', -120);
     expect(selectedTab('UserMovies')).toBe('收藏');
     expect(cards('UserMovies', 'movie-card')).toBe(4);
+    // The click that ends a swipe over a card opens nothing; the next tap does.
+    const firstCard = () => region('UserMovies').querySelector('.movie-card') as HTMLElement;
+    fireEvent.pointerDown(firstCard(), { clientX: 240, clientY: 300 });
+    fireEvent.pointerUp(firstCard(), { clientX: 300, clientY: 300 });
+    expect(selectedTab('UserMovies')).toBe('最近');
+    act(() => firstCard().click());
+    expect(routes()).toEqual(['home', 'host']);
+    fireEvent.pointerDown(firstCard(), { clientX: 240, clientY: 300 });
+    fireEvent.pointerUp(firstCard(), { clientX: 240, clientY: 300 });
+    act(() => firstCard().click());
+    expect(routes()).toEqual(['home', 'host', 'playmovie']);
+    act(() => void navigator.pop());
+    swipe('UserMovies', -120);
     expect(shownPage()).toBe(0);
 
     act(() => mineTabs()[1].click());

@@ -64,6 +64,8 @@ function ListPages<T>(props: ListsProps<T> & { index: number; onIndex: (index: n
   const model = useListenable(useModel(MineMovieModel));
   const s = useS();
   const start = useRef<{ x: number; y: number } | null>(null);
+  // A swipe that ends on a card is not a tap on it.
+  const swiped = useRef(false);
   if (props.busy(model)) {
     return (
       <div className="user-lists-pages">
@@ -74,14 +76,24 @@ function ListPages<T>(props: ListsProps<T> & { index: number; onIndex: (index: n
   const items = props.pages(model)[props.index] ?? [];
   const swipe = props.swipeable
     ? {
-        onPointerDown: (event: React.PointerEvent) => (start.current = { x: event.clientX, y: event.clientY }),
+        onPointerDown: (event: React.PointerEvent) => {
+          start.current = { x: event.clientX, y: event.clientY };
+          swiped.current = false;
+        },
         onPointerUp: (event: React.PointerEvent) => {
           const from = start.current;
           start.current = null;
           if (!from) return;
           const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
           const next = swipeTarget(props.index, 3, event.clientX - from.x, event.clientY - from.y, rtl);
-          if (next !== props.index) props.onIndex(next);
+          if (next === props.index) return;
+          swiped.current = true;
+          props.onIndex(next);
+        },
+        onClickCapture: (event: React.MouseEvent) => {
+          if (!swiped.current) return;
+          swiped.current = false;
+          event.stopPropagation();
         },
         onPointerCancel: () => (start.current = null),
       }
