@@ -1,13 +1,60 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 // The build's own version, which the browser build reports as the installed one.
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
+// What the first screen needs, beyond the entry: the modules main.tsx imports
+// lazily, the screens it preloads while the launch image shows, and the web
+// plugins the start-up uses. Without this each comes one round of requests after
+// the one that imports it.
+const kFirstScreenModules = [
+  /\/src\/screens\/home\/start_up\.ts$/,
+  /\/src\/app_models\.ts$/,
+  /\/src\/app\.tsx$/,
+  /\/src\/Zelno\.tsx$/,
+  /\/src\/screens\/home\/onboard_screen\.tsx$/,
+  /\/src\/screens\/(movies\/movies_page|videopage\/videopage|chanel\/chanel_page|mine\/mine_page)\.tsx$/,
+  /\/@capacitor\/(preferences|filesystem|screen-orientation|app)\/dist\/esm\/web\.js$/,
+];
+
+/** Module preload links for every chunk the first screen needs, so its code arrives in one round of requests. */
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (files.has(file) || chunk?.type !== 'chunk') return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && kFirstScreenModules.some((m) => m.test(chunk.facadeModuleId as string))) add(chunk.fileName);
+        }
+        const tags: HtmlTagDescriptor[] = [...files]
+          .filter((file) => !html.includes(file))
+          .sort()
+          .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' }));
+        return { html, tags };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreenPreload()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   test: {

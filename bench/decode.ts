@@ -1,21 +1,35 @@
-// Decode benchmark: how much the content records add to JSON.parse.
+// Decode benchmark: how much the client adds to JSON.parse.
 //
 // Builds a reply of 20,000 films and one of 2,000 film details (with episodes),
 // then times JSON.parse alone against JSON.parse plus decoding the records.
-// Run with: npx tsx bench/decode.ts (exits with 1 when the target is missed).
+// It also times the client's real reply paths against JSON.parse of the same
+// text: a JSON POST reply (printed in pieces through the masking into the
+// platform's log, then parsed and decoded), and a filter page, which adds the
+// lines printed for the request, the reply and every film.
+// Run with: npx tsx bench/decode.ts (exits with 1 when a target is missed).
 // Imported, it exports runDecodeBenchmark(); the caller installs the platform
 // whose log receives the lines.
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { print } from '../src/common/constants/general';
-import { createMemoryPlatform, installPlatform } from '../src/platform';
+import { createMemoryPlatform, installPlatform, platform } from '../src/platform';
 import { RecordingLog } from '../src/platform/memory';
+import { httpClientOf } from '../src/platform/http';
 import { Movie } from '../src/models/movie/movie';
 import { MovieDetail } from '../src/models/movie/movie_detail';
+import { AllModel } from '../src/models/movie/all_model';
+import { decodeAll, listAt } from '../src/models/model_support';
+import { QelCommerceAPI } from '../src/services/helper/qelcommerce_api';
+import { Services } from '../src/services/services';
 
 /** The goal: parse plus decode takes at most this many times JSON.parse alone. */
 const TARGET_RATIO = 2;
+/** The goal of a JSON POST reply's whole path. */
+const TARGET_POST_PATH_RATIO = 2;
+/** The goal of a filter page, with its per-film log lines. */
+const TARGET_FILTER_PAGE_RATIO = 3;
 const ROUNDS = 15;
+const FILTER_PAGE_FILMS = 2000;
 
 function film(i: number): Record<string, unknown> {
   return {
@@ -110,6 +124,67 @@ interface Result {
   parse: number;
   decode: number;
   ratio: number;
+  target: number;
+}
+
+// The log of the measured paths: lines are kept (as a console would take
+// them), and dropped between rounds.
+const pathLog = new RecordingLog(false);
+
+async function timeAsync(fn: () => Promise<number>): Promise<number> {
+  const start = performance.now();
+  sink += await fn();
+  return performance.now() - start;
+}
+
+/** JSON.parse of `body` against `path`, which takes the same text the client's way. */
+async function measurePath(name: string, body: string, target: number, path: () => Promise<number>): Promise<Result> {
+  const parseOnly = async () => Object.keys(JSON.parse(body) as object).length;
+  const run = async (fn: () => Promise<number>) => {
+    const elapsed = await timeAsync(fn);
+    pathLog.clear();
+    return elapsed;
+  };
+  for (let i = 0; i < 3; i++) {
+    await run(parseOnly);
+    await run(path);
+  }
+  const parses: number[] = [];
+  const paths: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    parses.push(await run(parseOnly));
+    paths.push(await run(path));
+  }
+  const parse = median(parses);
+  const decode = median(paths);
+  return { name, parse, decode, ratio: decode / parse, target };
+}
+
+/** Every request of the measured paths is answered at once with `body`. */
+function answerWith(body: string): void {
+  platform().http = httpClientOf(() => Promise.resolve({ status: 200, text: body }));
+}
+
+async function postReplyPath(): Promise<Result> {
+  const body = reply(build(20000, film));
+  const api = new QelCommerceAPI('https://api.example', '', '');
+  return measurePath('POST reply path', body, TARGET_POST_PATH_RATIO, async () => {
+    answerWith(body);
+    const decoded = await api.postAsync('/appapi/getFilterVideo/appkey/k&lang=zh', { page: 1, types: '1', system: 'android', is_vip: 2 });
+    return decodeAll(listAt(decoded, 'Data'), Movie.fromJson).length;
+  });
+}
+
+async function filterPage(): Promise<Result> {
+  const body = JSON.stringify({ Code: 200, Msg: 'success', Data: { videolist: build(FILTER_PAGE_FILMS, film) } });
+  Services.get().setAppConfig();
+  const model = new AllModel();
+  return measurePath(`filter page (${FILTER_PAGE_FILMS})`, body, TARGET_FILTER_PAGE_RATIO, async () => {
+    answerWith(body);
+    model.reset();
+    await model.getAllPageMovies({ lang: 'zh', page: 1 });
+    return model.movies.length;
+  });
 }
 
 function measure(name: string, body: string, fromJson: (json: unknown) => unknown): Result {
@@ -133,30 +208,37 @@ function measure(name: string, body: string, fromJson: (json: unknown) => unknow
   }
   const parse = median(parses);
   const decode = median(decodes);
-  return { name, parse, decode, ratio: decode / parse };
+  return { name, parse, decode, ratio: decode / parse, target: TARGET_RATIO };
 }
 
-/** Times both replies and prints one line each and the verdict; true when the target is met. */
-export function runDecodeBenchmark(): boolean {
-  const results = [
+/** Times the replies and the reply paths, printing one line each with its target; true when every target is met. */
+export async function runDecodeBenchmark(): Promise<boolean> {
+  const out = platform().log;
+  const decodes = [
     measure('20000 Movie', reply(build(20000, film)), Movie.fromJson),
     measure('2000 MovieDetail', reply(build(2000, detail)), MovieDetail.fromJson),
   ];
-  for (const r of results) {
+  platform().log = pathLog;
+  let paths: Result[];
+  try {
+    paths = [await postReplyPath(), await filterPage()];
+  } finally {
+    platform().log = out;
+  }
+  let met = true;
+  for (const r of [...decodes, ...paths]) {
+    const ok = r.ratio <= r.target;
+    met &&= ok;
     print(
-      `${r.name.padEnd(18)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   parse+decode ${r.decode
-        .toFixed(1)
-        .padStart(7)} ms   ratio ${r.ratio.toFixed(2)}`,
+      `${r.name.padEnd(20)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   client ${r.decode.toFixed(1).padStart(7)} ms   ` +
+        `ratio ${r.ratio.toFixed(2)} (target at most ${r.target.toFixed(2)}): ${ok ? 'met' : 'MISSED'}`,
     );
   }
-  const worst = Math.max(...results.map((r) => r.ratio));
-  const met = worst <= TARGET_RATIO;
-  print(`worst ratio ${worst.toFixed(2)} (target ${TARGET_RATIO.toFixed(2)}): ${met ? 'met' : 'MISSED'}`);
   if (sink < 0) print(sink);
   return met;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   installPlatform(createMemoryPlatform({ log: new RecordingLog(true) }));
-  if (!runDecodeBenchmark()) process.exitCode = 1;
+  if (!(await runDecodeBenchmark())) process.exitCode = 1;
 }

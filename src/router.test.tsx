@@ -5,7 +5,7 @@ import { createAppModels } from './app_models';
 import { Movie } from './models/movie/movie';
 import { User } from './models/user/user';
 import { UserModel } from './models/user/user_model';
-import type { RouteSettings } from './platform/ui/navigator';
+import { NavigatorState, type RouteSettings } from './platform/ui/navigator';
 import { Routes, routesNavigator } from './router';
 import * as screens from './screens/lazy_screens';
 import { renderNavigator } from './test_shell';
@@ -89,10 +89,27 @@ describe('Routes', () => {
     setGlobalCurrentLanguage(undefined);
   });
 
-  it('knows eleven names in its generator and none other', () => {
-    for (const name of Routes.generatedNames) expect(Routes.getRouteGenerate(settings(name))).toBeTypeOf('function');
-    for (const name of ['init', 'webpage', 'playvideo', 'playchannel', 'aboutpage', 'feedback', 'nothing']) {
-      expect(Routes.getRouteGenerate(settings(name))).toBeNull();
+  it('knows eleven names in its generator, each making the screen of the table, and none other', async () => {
+    vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})));
+    // The generator's names, in the order it compares them.
+    const kGenerated = ['login', 'main', 'playmovie', 'reg', 'userprofile', 'searchpage', 'searchvideopage', 'classpage', 'videoclasspage', 'loginphone', 'forget'];
+    expect(Routes.generatedNames).toEqual(kGenerated);
+    const models = createAppModels();
+    for (const [name, screen] of [...kNames, ['nothing', null] as const]) {
+      const route = Routes.getRouteGenerate(settings(name));
+      if (!kGenerated.includes(name)) {
+        expect(route, name).toBeNull();
+        continue;
+      }
+      expect(route, name).toBeTypeOf('function');
+      // A navigator that resolves names through the generator alone.
+      const navigator = new NavigatorState((pushed) => Routes.getRouteGenerate(pushed));
+      renderNavigator(models, navigator);
+      await act(async () => {
+        void navigator.pushNamed(name);
+      });
+      expect(topScreen(), name).toBe(screen);
+      cleanup();
     }
   });
 

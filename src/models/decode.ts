@@ -9,7 +9,7 @@
 //
 // The normal path allocates nothing but the record and its lists: no closures
 // per record, no exceptions, one switch per key.
-import { textForm as printedForm } from '../services/helper/text_form';
+import { plainTextForm as printedForm } from '../services/helper/text_form';
 import { isMap, type JsonMap } from '../utils/json';
 
 /** Decodes one JSON value into a record; throws a DecodeError when it does not fit. */

@@ -107,6 +107,11 @@ export class PageCursor {
     return ticket === this.generation;
   }
 
+  /** A page has arrived since construction or the last reset. */
+  get hasReceived(): boolean {
+    return this.lastReceived !== null;
+  }
+
   /** `page` has arrived: it becomes the page shown. */
   received(page: number): void {
     this.page = page;

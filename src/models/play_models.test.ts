@@ -64,8 +64,11 @@ describe('PlayMovieModel.getMovieDetailData', () => {
     const model = new PlayMovieModel();
     const gate = env.relay.hold('detail');
     const older = model.getMovieDetailData('zh', 'android', user, FILM);
+    // Counted as it starts, before any reply.
+    expect(model.loadCount).toBe(1);
     await gate.arrived;
     await model.getMovieDetailData('zh', 'android', user, OTHER_FILM);
+    expect(model.loadCount).toBe(2);
     const detail = model.detail;
     const notes = countNotifications(model);
     gate.release();

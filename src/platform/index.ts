@@ -22,7 +22,7 @@ import { FakeVideoFactory } from './video/fake_video';
 import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
 import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
-import { FetchHttp, type PlainHttp } from './http';
+import { FetchHttpClient, type HttpClient } from './http';
 import { MemoryImagePicker, type ImagePicker } from './image_picker';
 import { MemoryClipboard, type SystemClipboard } from './clipboard';
 
@@ -48,7 +48,8 @@ export interface Platform {
   video: VideoPlayerFactory;
   keepAwake: ScreenKeepAwake;
   lifecycle: AppLifecycle;
-  http: PlainHttp;
+  /** The HTTP transport of the backend client and of WeChat's open platform. */
+  http: HttpClient;
   imagePicker: ImagePicker;
   clipboard: SystemClipboard;
 }
@@ -117,7 +118,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     video: new FakeVideoFactory(),
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),
-    http: new FetchHttp(),
+    http: new FetchHttpClient(),
     imagePicker: new MemoryImagePicker(),
     clipboard: new MemoryClipboard(),
     ...overrides,

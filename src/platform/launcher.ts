@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
+import { AppLauncher } from '@capacitor/app-launcher';
 
-// Opening an address outside the app: the system browser on a phone, a new tab
-// in a browser.
+// Opening an address outside the app: the phone hands it to the system (the
+// external browser for a web address); a browser opens a new tab.
 
 export interface UrlLauncher {
   /** Answers false when the platform refused to open the address. */
@@ -13,8 +13,7 @@ export class WebUrlLauncher implements UrlLauncher {
   async openExternal(url: string): Promise<boolean> {
     if (Capacitor.isNativePlatform()) {
       try {
-        await Browser.open({ url });
-        return true;
+        return (await AppLauncher.openUrl({ url })).completed;
       } catch {
         return false;
       }

@@ -1,4 +1,5 @@
 import type { Platform } from './index';
+import { httpClientFor } from './http';
 import { WebBackButton } from './back_button';
 import { WebOrientation } from './orientation';
 import { WebStatusBar } from './status_bar';
@@ -10,7 +11,6 @@ import { Capacitor } from '@capacitor/core';
 import { AbsentWeChat, type WeChatSdk } from './wechat';
 import { CapgoWeChat } from './wechat_capgo';
 import { StandInWeChat } from './wechat_stand_in';
-import { createPlainHttp } from './http';
 import { createImagePicker } from './image_picker';
 import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
@@ -46,7 +46,7 @@ export function createWebPlatform(): Platform {
     video: new WebVideoFactory(),
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),
-    http: createPlainHttp(),
+    http: httpClientFor(Capacitor.getPlatform()),
     imagePicker: createImagePicker(),
     clipboard: new WebClipboard(),
   };

@@ -97,7 +97,8 @@ type Call =
 export class RecordingWeChat implements WeChatSdk {
   readonly calls: Call[] = [];
   installed = true;
-  registerAnswer = true;
+  /** What `register` answers; an error is thrown instead. */
+  registerAnswer: boolean | Error = true;
   private listeners: Array<(response: WeChatResponse) => void> = [];
 
   callsOf<K extends Call['op']>(op: K): Extract<Call, { op: K }>[] {
@@ -105,6 +106,7 @@ export class RecordingWeChat implements WeChatSdk {
   }
   async register(options: WeChatRegistration): Promise<boolean> {
     this.calls.push({ op: 'register', options });
+    if (this.registerAnswer instanceof Error) throw this.registerAnswer;
     return this.registerAnswer;
   }
   async isInstalled(): Promise<boolean> {

@@ -79,4 +79,14 @@ describe("the browser's stand-in of WeChat", () => {
     await vi.runAllTimersAsync();
     expect(seen).toHaveLength(2);
   });
+
+  it('records an image share and answers it as shared', async () => {
+    const sdk = new StandInWeChat();
+    const { seen } = collect(sdk);
+    const share = { imageUrl: 'http://x/c.png', thumbnailUrl: 'http://x/c.png', title: '草原之夜', compressThumbnail: true };
+    expect(await sdk.shareImage(share)).toBe(true);
+    await vi.runAllTimersAsync();
+    expect(sdk.shared).toEqual([share]);
+    expect(seen).toEqual([{ kind: 'share', errCode: 0 }]);
+  });
 });

@@ -1,6 +1,8 @@
 import {
   WeChatResponses,
   type WeChatAuthRequest,
+  type WeChatImageShare,
+  type WeChatMiniProgramShare,
   type WeChatResponse,
   type WeChatSdk,
 } from './wechat';
@@ -20,6 +22,8 @@ function freshCode(): string {
 
 export class StandInWeChat implements WeChatSdk {
   private readonly responses = new WeChatResponses();
+  /** What was shared, oldest first: nothing leaves the browser. */
+  readonly shared: Array<WeChatImageShare | WeChatMiniProgramShare> = [];
 
   async register(): Promise<boolean> {
     return true;
@@ -39,12 +43,14 @@ export class StandInWeChat implements WeChatSdk {
     return this.responses.listen(listener);
   }
 
-  async shareImage(): Promise<boolean> {
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.shared.push(share);
     setTimeout(() => this.responses.emit({ kind: 'share', errCode: 0 }), 0);
     return true;
   }
 
-  async shareMiniProgram(): Promise<boolean> {
+  async shareMiniProgram(share: WeChatMiniProgramShare): Promise<boolean> {
+    this.shared.push(share);
     setTimeout(() => this.responses.emit({ kind: 'share', errCode: 0 }), 0);
     return true;
   }

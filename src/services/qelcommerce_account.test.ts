@@ -204,15 +204,14 @@ describe('user lookup', () => {
     expect(String(error)).toMatch(text);
   });
 
-  it('prints the user record with the password and the token masked', async () => {
+  it('prints no part of the user record but its id', async () => {
     const user = await client().login(DEMO_ACCOUNT.account, DEMO_ACCOUNT.password);
     const token = accountsOf(state()).accounts.get(user?.id ?? -1)?.accessToken ?? '';
     expect(token).not.toBe('');
-    const line = lines().find((l) => l.startsWith('QelCommerce getUserInfo user:::{'));
-    expect(line).toContain('password: ***');
-    expect(line).toContain('access_token: ***');
-    expect(lines().join('\n')).not.toContain(token);
+    const everything = [...lines(), ...(platform() as MemoryPlatform).log.developerLines].join('\n');
+    for (const personal of [token, DEMO_ACCOUNT.nickname, DEMO_ACCOUNT.email, DEMO_ACCOUNT.account]) expect(everything).not.toContain(personal);
     expect(lines()).toContain(`QelCommerce getUserInfo user:::/appapi/userinfo/appkey/*** id${user?.id}`);
+    expect(lines()).toContain(`QelCommerce getUserInfo user:::id${user?.id}`);
   });
 });
 

@@ -92,14 +92,15 @@ export async function getUserInfo(client: AccountClient, uid: number | null): Pr
   if (uid === 0) return null;
   const path = apiPath('userinfo');
   print(`QelCommerce getUserInfo user:::${path} id${uid}`);
-  const reply = replyMap(await client.http().postAsync(path, { uid }), 'userinfo');
+  // The reply is a user record (phone number included): it is not printed.
+  const reply = replyMap(await client.http().postAsync(path, { uid }, { printsReply: false }), 'userinfo');
   const data = reply.Data;
   if (data === undefined || data === null) {
     if (reply.Msg === 'Invalid cookie') return null;
     throw new BackendException(reply.Msg === undefined || reply.Msg === null ? null : String(reply.Msg));
   }
-  print(`QelCommerce getUserInfo user:::${textForm(data)}`);
-  if (!isMap(data)) throw new TypeError(`userinfo: "Data" is not a user object: ${textOf(data)}`);
+  if (!isMap(data)) throw new TypeError(`userinfo: "Data" is not a user object (${Array.isArray(data) ? 'a list' : typeof data})`);
+  print(`QelCommerce getUserInfo user:::id${textOf(data.id)}`);
   return User.fromAuthUser(data);
 }
 

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platform, installPlatform, createMemoryPlatform, type MemoryPlatform } from '../platform';
 import { MemoryDevice } from '../platform/memory';
+import { httpClientOf } from '../platform/http';
 import { QelCommerce } from './qelcommerce';
 import { Services } from './services';
 import { QelWidget } from '../widgets/frameworks/qelcommerce';
@@ -39,8 +40,22 @@ describe('Services', () => {
   });
 
   it('logout and getCurrencyRate complete with nothing and send nothing', async () => {
-    await expect(Services.get().logout()).resolves.toBeNull();
-    await expect(Services.get().getCurrencyRate()).resolves.toBeNull();
+    const services = Services.get();
+    services.setAppConfig();
+    const sent: string[] = [];
+    (platform() as MemoryPlatform).http = httpClientOf((request) => {
+      sent.push(request.url);
+      return Promise.resolve({ status: 200, text: '{"Code":200}' });
+    });
+    const log = (platform() as MemoryPlatform).log;
+    log.clear();
+    await expect(services.logout()).resolves.toBeNull();
+    await expect(services.getCurrencyRate()).resolves.toBeNull();
+    expect(sent).toEqual([]);
+    expect(log.lines.filter((l) => l.includes('_getOAuthURL'))).toEqual([]);
+    // The same transport does carry a forwarded operation.
+    await services.getConfig();
+    expect(sent).toHaveLength(1);
   });
 
   it('getHomeCache is not implemented', async () => {

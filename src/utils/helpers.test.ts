@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { InputFormater } from './input_formater';
-import { Screen } from './screen';
+import { kMaxFrameWidth, Screen } from './screen';
 
 describe('InputFormater', () => {
   it.each([
@@ -15,10 +15,11 @@ describe('InputFormater', () => {
   });
 });
 
-describe('Screen.correctPx', () => {
+describe('Screen.correctPx and Screen.UIScale', () => {
   const width = window.innerWidth;
   afterEach(() => {
     window.innerWidth = width;
+    Screen.setFrameWidthCap(kMaxFrameWidth);
   });
   it.each([
     [375, 16, 16],
@@ -26,5 +27,16 @@ describe('Screen.correctPx', () => {
   ])('at %i wide, %i design pixels are %f', (viewport, value, expected) => {
     window.innerWidth = viewport;
     expect(Screen.correctPx(value)).toBeCloseTo(expected, 6);
+  });
+
+  it.each([
+    ['a browser window keeps to the column', kMaxFrameWidth, 750, kMaxFrameWidth / 375, `${kMaxFrameWidth}px`],
+    ['a phone follows its whole width', null, 750, 2, 'none'],
+    ['a narrow phone too', null, 320, 320 / 375, 'none'],
+  ] as const)('%s', (_label, cap, viewport, scale, frame) => {
+    Screen.setFrameWidthCap(cap);
+    window.innerWidth = viewport;
+    expect(Screen.UIScale).toBeCloseTo(scale, 9);
+    expect(document.documentElement.style.getPropertyValue('--frame-max-width')).toBe(frame);
   });
 });

@@ -1,11 +1,16 @@
-// Sizes of a 375 x 812 design turned into CSS pixels. The app runs in a
-// phone-wide column: on a wider window it keeps to the column's width.
+// Sizes of a 375 x 812 design turned into CSS pixels. In a browser the app
+// runs in a phone-wide column: on a wider window it keeps to the column's width.
+// On a phone the scale follows the window's whole width.
 export const kDesignWidth = 375;
 export const kDesignHeight = 812;
 export const kMaxFrameWidth = 520;
 
+let frameCap: number | null = kMaxFrameWidth;
+
 function windowWidth(): number {
-  return typeof window === 'undefined' ? kDesignWidth : Math.min(window.innerWidth || kDesignWidth, kMaxFrameWidth);
+  if (typeof window === 'undefined') return kDesignWidth;
+  const width = window.innerWidth || kDesignWidth;
+  return frameCap === null ? width : Math.min(width, frameCap);
 }
 
 function windowHeight(): number {
@@ -13,6 +18,14 @@ function windowHeight(): number {
 }
 
 export class Screen {
+  /** The column's widest width, or null for the whole window (phones); the page's frame follows it. */
+  static setFrameWidthCap(cap: number | null): void {
+    frameCap = cap;
+    if (typeof document !== 'undefined') {
+      document.documentElement.style.setProperty('--frame-max-width', cap === null ? 'none' : `${cap}px`);
+    }
+  }
+
   /** Window height in logical pixels. */
   static get height(): number {
     return windowHeight();

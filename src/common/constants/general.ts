@@ -44,14 +44,20 @@ export function printLog(message?: unknown): void {
   print(`[${utcTimeText(new Date())}][QELApp]${textOf(message)}`);
 }
 
-/** Prints a long text in pieces of `size` characters; the rest, possibly empty, last. */
+/**
+ * Prints a long text in pieces of `size` characters; the rest, possibly empty,
+ * last. The whole text is masked before it is cut, so no secret can straddle
+ * two pieces.
+ */
 export function printInPieces(text: string, size: number): void {
-  let rest = text;
-  while (rest.length > size) {
-    print(rest.slice(0, size));
-    rest = rest.slice(size);
+  const masked = maskSecrets(text);
+  const log = platform().log;
+  let start = 0;
+  while (masked.length - start > size) {
+    log.print(masked.slice(start, start + size));
+    start += size;
   }
-  print(rest);
+  log.print(masked.slice(start));
 }
 
 export function printAllLogs(text: string): void {

@@ -14,6 +14,11 @@ export class PlayChannelModel extends ChangeNotifier {
   private readonly services = Services.get();
   private latest = 0;
 
+  /** The number of detail loads started so far; only the reply of the last one is kept. */
+  get loadCount(): number {
+    return this.latest;
+  }
+
   /** Loads the channel's detail; a newer load drops this one's reply. */
   async getChannelDetailData(channelId: Id, lang: Lang, userId: Id): Promise<void> {
     const load = ++this.latest;

@@ -189,6 +189,25 @@ describe.each(SECTIONS)('$name', (section) => {
     expect(asked.at(-1)).toBe(1);
     expect(asked.filter((p) => p === 1)).toHaveLength(2);
   });
+  it('keeps its recommended list and paging until the page-1 reply of a refresh is in, and for good when it fails', async () => {
+    const model = section.make();
+    await open(section, model);
+    await scrollToEnd(model);
+    const before = { films: ids(model.recommended), page: model.page, requested: model.requestedPage, noMore: model.noMore };
+    expect(before.page).toBe(2);
+
+    const gate = env.relay.hold('getFilterVideo', { fail: true });
+    const refresh = section.load(model, 'zh');
+    await gate.arrived;
+    expect(ids(model.recommended)).toEqual(before.films);
+    gate.release();
+    await refresh;
+    await until(() => !model.loadingMore);
+
+    expect(ids(model.recommended)).toEqual(before.films);
+    expect([model.page, model.requestedPage, model.noMore]).toEqual([before.page, before.requested, before.noMore]);
+    expect(model.loadingMore).toBe(false);
+  });
 });
 
 describe('recommended paging', () => {

@@ -89,9 +89,48 @@ export abstract class HomeSectionModel extends PagedListModel {
     if (this.traits.storedLog !== null) printLog(this.traits.storedLog);
   }
 
+  /**
+   * Starts the recommended list afresh from page 1. The list and its paging
+   * start over only once the page-1 reply is in, so a failed refresh leaves
+   * both as they were.
+   */
   private startFirstPage(lang: Lang): void {
-    this.reset();
-    void this.loadRecomentMovieMore(lang);
+    if (!this.cursor.hasReceived) {
+      this.reset();
+      void this.loadRecomentMovieMore(lang);
+      return;
+    }
+    void this.refreshRecommended(lang);
+  }
+
+  private refreshes = 0;
+
+  private async refreshRecommended(lang: Lang): Promise<void> {
+    const refresh = ++this.refreshes;
+    const ticket = this.cursor.hold();
+    this.loadingMore = true;
+    this.notifyListeners();
+    let films: Movie[] | null = null;
+    try {
+      const reply = await this.services.loadMovieMore({ lang, page: 1, types: this.traits.type, isVip: 2 });
+      films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
+    } catch {
+      // The list and its paging stay as they were.
+    }
+    if (!this.cursor.isCurrent(ticket)) return;
+    if (films === null || refresh !== this.refreshes) {
+      this.cursor.finish();
+    } else {
+      // Drops every page still under way: they belong to the old list.
+      this.reset();
+      this.cursor.claim(1);
+      this.cursor.received(1);
+      this.noMore = films.length === 0;
+      this.recommended.length = 0;
+      this.recommended.push(...films);
+    }
+    this.loadingMore = this.cursor.busy;
+    this.notifyListeners();
   }
 
   /** Asks for one recommended page; a repeat of the page last asked for sends nothing. */
@@ -99,14 +138,14 @@ export abstract class HomeSectionModel extends PagedListModel {
     const ticket = this.cursor.begin(page);
     if (ticket === null) return;
     this.loadingMore = true;
-    // A first page starts the list afresh.
-    if (page === 1) this.recommended.length = 0;
     this.notifyListeners();
     try {
       const reply = await this.services.loadMovieMore({ lang, page, types: this.traits.type, isVip: 2 });
       if (!this.cursor.isCurrent(ticket)) return;
       const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
       if (films.length === 0) this.noMore = true;
+      // Page 1 of a list started afresh replaces what the list held, once it is in.
+      if (page === 1 && !this.cursor.hasReceived) this.recommended.length = 0;
       this.cursor.received(page);
       this.recommended.push(...films);
     } catch {

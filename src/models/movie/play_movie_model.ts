@@ -20,6 +20,11 @@ export class PlayMovieModel extends ChangeNotifier {
   private readonly services = Services.get();
   private latest = 0;
 
+  /** The number of detail loads started so far; only the reply of the last one is kept. */
+  get loadCount(): number {
+    return this.latest;
+  }
+
   /** Loads the film's detail; a newer load drops this one's reply. */
   async getMovieDetailData(lang: Lang, sys: string, userId: Id, videoId: Id): Promise<void> {
     const load = ++this.latest;

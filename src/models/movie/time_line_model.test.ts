@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
+import { platform, type MemoryPlatform } from '../../platform';
+import { httpClientOf } from '../../platform/http';
 import type { MemoryPreferences } from '../../platform/memory';
 import { countNotifications, logLines, useRelayedBackend, type Json } from '../test_relay';
 import { TIME_LINE_COPY_KEY, TimeLineModel } from './time_line_model';
@@ -28,6 +29,18 @@ describe('TimeLineModel', () => {
     const lines = logLines();
     expect(lines).toContain(`movieList==>${days.length}`);
     expect(lines.some((l) => l.endsWith('[QELApp]影视 -》时间线 ... 缓存成功！'))).toBe(true);
+  });
+
+  it('keeps the order of days of the reply text, also for keys that look like integers', async () => {
+    const day = (key: string) => `"${key}":{"day":"${key}","month":"5","item":[]}`;
+    const keys = ['20240503', 'b', '20240501', '7', '2024-05-02'];
+    const text = `{${keys.map(day).join(',\n ')}}`;
+    const standIn = platform().http;
+    const http = httpClientOf((request) => (request.url.includes('/timeLine/') ? Promise.resolve({ status: 200, text }) : standIn.send(request)));
+    (platform() as MemoryPlatform).http = http;
+    const model = new TimeLineModel();
+    await model.getTimeLinePageData('zh');
+    expect(model.days.map((d) => d.day)).toEqual(keys);
   });
 
   it('replaces its days on a second load', async () => {

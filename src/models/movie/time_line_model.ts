@@ -4,6 +4,7 @@ import { print, printLog } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
+import { entriesInTextOrder } from '../../utils/json';
 import { decodeAll, mapAt } from '../model_support';
 import { MovieTimeLine } from '../records';
 
@@ -24,8 +25,9 @@ export class TimeLineModel extends ChangeNotifier {
     try {
       const reply = await this.services.getTimeLinePageData(lang);
       if (load !== this.latest) return;
-      // The reply has no envelope: every value is one day, the keys are not used.
-      this.days = decodeAll(Object.values(mapAt(reply)), MovieTimeLine.fromJson);
+      // The reply has no envelope: every value is one day, in the reply's order
+      // (also for keys that look like integers); the keys are not used.
+      this.days = decodeAll(entriesInTextOrder(mapAt(reply)).map(([, day]) => day), MovieTimeLine.fromJson);
       print(`movieList==>${this.days.length}`);
       void setSPContent(TIME_LINE_COPY_KEY, JSON.stringify(reply));
       printLog('影视 -》时间线 ... 缓存成功！');

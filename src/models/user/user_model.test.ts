@@ -168,7 +168,10 @@ describe('sign-in', () => {
     expect(record).toMatchObject({ id: model.user?.id, username: DEMO_ACCOUNT.account });
     expect(storedText()).not.toMatch(/password|access_token|\*{8}/);
     expect(storedText()).not.toContain(model.user?.access_token);
-    expect(memory().log.lines.some((l) => l.startsWith('登录成功获取 user:User { username: 10001 '))).toBe(true);
+    // The sign-in line names the user by id; no log line carries the user record.
+    expect(memory().log.lines).toContain(`登录成功获取 user:${model.user?.id}`);
+    const everything = [...memory().log.lines, ...memory().log.developerLines].join('\n');
+    for (const personal of [DEMO_ACCOUNT.nickname, DEMO_ACCOUNT.email, DEMO_ACCOUNT.account]) expect(everything).not.toContain(personal);
   });
 
   it.each([

@@ -121,7 +121,8 @@ export class UserModel extends ChangeNotifier {
     try {
       answer = await request();
       this.setUser(answer);
-      if (consoleLine) print(`登录成功获取 user:${textOf(answer)}`);
+      // The user's id alone: the record holds the nickname, e-mail and avatar.
+      if (consoleLine) print(`登录成功获取 user:${answer === null ? 'null' : textOf(answer.id)}`);
       if (answer) {
         this.loggedIn = true;
         await this.saveUser(answer);

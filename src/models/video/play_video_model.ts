@@ -15,6 +15,11 @@ export class PlayVideoModel extends ChangeNotifier {
   private readonly services = Services.get();
   private latest = 0;
 
+  /** The number of detail loads started so far; only the reply of the last one is kept. */
+  get loadCount(): number {
+    return this.latest;
+  }
+
   /** Loads the short video's detail; a newer load drops this one's reply. */
   async getVideoDetailData(lang: Lang, userId: Id, videoId: Id): Promise<void> {
     const load = ++this.latest;

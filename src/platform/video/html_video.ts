@@ -151,6 +151,8 @@ export class HtmlVideoController implements VideoController {
     this.element.volume = level;
     // Silent is also muted, which lets a browser start the video without a tap.
     this.element.muted = level === 0;
+    // The attribute too: a muted video is muted however the element is read or reset.
+    this.element.defaultMuted = level === 0;
   }
 
   async setLooping(looping: boolean): Promise<void> {

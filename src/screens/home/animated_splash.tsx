@@ -1,7 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { developerLog } from '../../common/constants/general';
 import { Route } from '../../platform/ui/navigator';
 import { useNavigator } from '../../platform/ui/navigator_view';
+import { followStaticLaunchFade, handOverStaticLaunch } from '../../platform/ui/static_launch';
 import { assetUrl } from '../../widgets/commom/asset';
 import { SplashController } from './splash_controller';
 
@@ -29,6 +30,12 @@ export interface AnimatedSplashProps {
 export function AnimatedSplash({ home, duration, imagePath, isPushNext }: AnimatedSplashProps) {
   const navigator = useNavigator();
   const controller = useRef<SplashController<ReactNode> | null>(null);
+  const image = useRef<HTMLImageElement | null>(null);
+  // The fade goes on from where the page's own launch image has taken it, before the first paint.
+  useLayoutEffect(() => {
+    followStaticLaunchFade(image.current);
+    handOverStaticLaunch(image.current);
+  }, []);
 
   useEffect(() => {
     const made = new SplashController<ReactNode>((next) => {
@@ -49,7 +56,13 @@ export function AnimatedSplash({ home, duration, imagePath, isPushNext }: Animat
 
   return (
     <div className="animated-splash">
-      <img className="launch-image" src={assetUrl(imagePath)} alt="" fetchPriority="high" />
+      <img
+        ref={image}
+        className="launch-image"
+        src={assetUrl(imagePath)}
+        alt=""
+        fetchPriority="high"
+      />
     </div>
   );
 }

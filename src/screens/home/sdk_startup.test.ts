@@ -57,6 +57,23 @@ describe('SdkStartup', () => {
     expect(Global._is_show_ad).toBe(false);
   });
 
+  it.each([
+    ['answers false', false],
+    ['throws', new Error('no SDK')],
+  ])('registers with WeChat again from the next main frame when the registration %s, and only until it succeeds', async (_label, answer) => {
+    const startup = new SdkStartup();
+    const { wechat } = mem();
+    wechat.registerAnswer = answer;
+    startup.startForMainFrame();
+    await settle();
+    wechat.registerAnswer = true;
+    startup.startForMainFrame();
+    await settle();
+    startup.startForMainFrame();
+    await settle();
+    expect(wechat.callsOf('register')).toHaveLength(2);
+  });
+
   it('requests no splash ad when the ad SDK fails on our side, and logs the failure', async () => {
     const startup = new SdkStartup();
     mem().adSdk.initAnswer = new TypeError('bridge missing');

@@ -7,8 +7,8 @@ import { AdSdkPlatformError, type RawAdEvent } from '../../platform/ad_sdk';
 
 // The outside SDKs the main frame starts: WeChat, analytics and the ad network.
 // Each is started once per process, whatever the number of main frames; an ad
-// SDK that did not start is tried again by the next main frame, so a splash ad
-// that is still due can show then. The splash ad itself shows at most once per
+// SDK that did not start, and a WeChat registration that failed, are tried
+// again by the next main frame, so a splash ad that is still due can show then. The splash ad itself shows at most once per
 // process (Global._is_show_ad).
 
 /** The console text of one ad event. */
@@ -61,19 +61,30 @@ export class SdkStartup {
     this.setAdEvent();
   }
 
-  /** Registers the app with WeChat; the answer is not kept. */
+  /** Registers the app with WeChat; the answer is kept only to know whether to try again. */
   _initWeChat(): Promise<void> {
-    return (this.weChat ??= platform()
-      .wechat.register({
-        appId: kSdkSettings.wechatAppId,
-        universalLink: kSdkSettings.wechatUniversalLink,
-        doOnIOS: true,
-        doOnAndroid: true,
-      })
+    if (this.weChat) return this.weChat;
+    const registration = {
+      appId: kSdkSettings.wechatAppId,
+      universalLink: kSdkSettings.wechatUniversalLink,
+      doOnIOS: true,
+      doOnAndroid: true,
+    };
+    const attempt: Promise<void> = Promise.resolve()
+      .then(() => platform().wechat.register(registration))
       .then(
-        () => undefined,
-        (error: unknown) => printLog(`WeChat registration failed: ${textOf(error)}`),
-      ));
+        (registered) => {
+          if (registered) return;
+          printLog('WeChat registration refused');
+          if (this.weChat === attempt) this.weChat = null;
+        },
+        (error: unknown) => {
+          printLog(`WeChat registration failed: ${textOf(error)}`);
+          if (this.weChat === attempt) this.weChat = null;
+        },
+      );
+    this.weChat = attempt;
+    return attempt;
   }
 
   /** Starts analytics and names the platform in the log. */

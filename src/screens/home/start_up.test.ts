@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/config/global_variable';
 import { platform, type MemoryPlatform } from '../../platform';
 import type { PermissionStatus } from '../../platform/permissions';
+import { kMaxFrameWidth, Screen } from '../../utils/screen';
 import { checkPermission, preparePlatform } from './start_up';
 
 const mem = () => platform() as MemoryPlatform;
@@ -23,6 +25,23 @@ describe('preparePlatform', () => {
     expect(mem().orientation.requests).toEqual(Array.from({ length: portraits }, () => portrait));
     expect(mem().statusBar.styles).toEqual(Array.from({ length: styles }, () => ({ statusBarColor: '#00000000', iconBrightness: 'dark' })));
     expect(Global._is_show_ad).toBe(true);
+  });
+
+  it.each([
+    ['web', 900, kMaxFrameWidth / 375],
+    ['android', 900, 900 / 375],
+    ['ios', 414, 414 / 375],
+  ] as const)('on %s, a window %i wide scales design units by %f', async (os, viewport, scale) => {
+    const width = window.innerWidth;
+    mem().device.name = os;
+    window.innerWidth = viewport;
+    try {
+      await preparePlatform();
+      expect(Screen.UIScale).toBeCloseTo(scale, 9);
+    } finally {
+      window.innerWidth = width;
+      Screen.setFrameWidthCap(kMaxFrameWidth);
+    }
   });
 
   it.each(['android', 'web'] as const)('asks nothing about permissions on %s', async (os) => {

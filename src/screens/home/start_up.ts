@@ -2,6 +2,7 @@ import { Global } from '../../common/config/global_variable';
 import { isIOS, kIsWeb, print, printLog } from '../../common/constants/general';
 import { platform } from '../../platform';
 import type { DeviceOrientation } from '../../platform/orientation';
+import { kMaxFrameWidth, Screen } from '../../utils/screen';
 
 // What the entry point does before the root view shows. Nothing here catches:
 // a platform call that fails ends the start before the root is shown.
@@ -28,6 +29,8 @@ export async function preparePlatform(): Promise<void> {
   const { orientation, statusBar } = platform();
   await orientation.setPreferredOrientations(kPortrait);
   if (isIOS()) checkPermission().catch((error: unknown) => print(`检测权限 failed: ${String(error)}`));
+  // A browser window keeps the phone-wide column; a phone uses its whole width.
+  Screen.setFrameWidthCap(kIsWeb() ? kMaxFrameWidth : null);
   if (!kIsWeb()) {
     await orientation.setPreferredOrientations(kPortrait);
     await statusBar.setOverlayStyle({ statusBarColor: '#00000000', iconBrightness: 'dark' });

@@ -177,16 +177,22 @@ describe('the update dialog', () => {
 
 describe('buildDownloadAddress', () => {
   it.each([
+    // An address with its scheme is opened as it is.
     ['https://example.com/app/zelno.apk', 'https://example.com/app/zelno.apk'],
+    ['http://example.com/app/zelno.apk', 'http://example.com/app/zelno.apk'],
+    ['HTTP://example.com/x', 'HTTP://example.com/x'],
+    ['https://dl.example.com/files/dl.example.com/zelno.apk', 'https://dl.example.com/files/dl.example.com/zelno.apk'],
+    ['https://example.com/get?f=zelno.apk', 'https://example.com/get?f=zelno.apk'],
+    ['https://example.com:8443/app', 'https://example.com:8443/app'],
+    // Any other is rebuilt from its first segment and the rest, with the scheme https.
     ['example.com/app/zelno.apk', 'https://example.com/app/zelno.apk'],
     ['https//example.com/app', 'https://example.com/app'],
     ['example.com', 'https://example.com'],
     // The host's text goes wherever it appears.
-    ['https://dl.example.com/files/dl.example.com/zelno.apk', 'https://dl.example.com/files//zelno.apk'],
+    ['dl.example.com/files/dl.example.com/zelno.apk', 'https://dl.example.com/files//zelno.apk'],
     // A query becomes part of the path.
-    ['https://example.com/get?f=zelno.apk', 'https://example.com/get%3Ff=zelno.apk'],
-    ['https://Example.COM/a b', 'https://example.com/a%20b'],
-    ['https://example.com:8443/app', 'https://example.com:8443/app'],
+    ['example.com/get?f=zelno.apk', 'https://example.com/get%3Ff=zelno.apk'],
+    ['Example.COM/a b', 'https://example.com/a%20b'],
   ])('%s → %s', (input, expected) => {
     expect(buildDownloadAddress(input)).toBe(expected);
   });

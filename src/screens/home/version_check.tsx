@@ -57,12 +57,16 @@ function encodePath(path: string): string {
 }
 
 /**
- * The address the update button opens: the download address without its
- * "https://" (and "https//"), its first segment taken as the host and removed
- * wherever it appears, then put together again with the scheme https.
+ * The address the update button opens. One that already starts with "http://"
+ * or "https://" is opened as it is: rebuilding it would turn "http://x" into
+ * "https://http://x", drop a second copy of the host and escape its query.
+ * Any other loses every "https//", its first segment is taken as the host and
+ * removed wherever it appears, and it is put together again with the scheme https.
  */
 export function buildDownloadAddress(downUrl: unknown): string {
-  const text = textOf(downUrl).split('https://').join('').split('https//').join('');
+  const given = textOf(downUrl);
+  if (/^https?:\/\//i.test(given)) return given;
+  const text = given.split('https://').join('').split('https//').join('');
   const slash = text.indexOf('/');
   const host = slash < 0 ? text : text.slice(0, slash);
   let path = host === '' ? text : text.split(host).join('');

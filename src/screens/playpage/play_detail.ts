@@ -63,12 +63,45 @@ export function playAddress(play: PlayData, models: PlayModels): string | null {
   return models.channel.channel?.url ?? null;
 }
 
-/** Whether the detail has arrived (a detail whose address is empty has arrived too). */
-export function detailLoaded(play: PlayData, models: PlayModels): boolean {
+/**
+ * What a page holds of the load it started: the model's load number and its
+ * change count just before. The shared models keep only the last load's reply,
+ * and a page shows a detail only while that last load is its own, so a reply
+ * meant for the page before (or above) it never shows or plays here.
+ */
+export interface DetailTicket {
+  load: number;
+  mark: number;
+}
+
+/** How far this page's own load has come: nothing yet, its detail in, or ended without one. */
+export type DetailState = 'waiting' | 'loaded' | 'failed';
+
+interface LoadingModel {
+  readonly loadCount: number;
+  readonly changeCount: number;
+}
+
+/** The state of a page's load into `model`, given whether the model now holds a detail. */
+export function ticketState(model: LoadingModel, hasDetail: boolean, ticket: DetailTicket | null): DetailState {
+  if (ticket === null || model.loadCount !== ticket.load) return 'waiting';
+  if (hasDetail) return 'loaded';
+  // The model notifies once its load has ended; no detail by then means none will come.
+  return model.changeCount > ticket.mark ? 'failed' : 'waiting';
+}
+
+/** Whether the model of the page's kind holds a detail (one whose address is empty counts). */
+function hasDetail(play: PlayData, models: PlayModels): boolean {
   if (play.dataType === 'movie') return models.movie.detail !== null;
   if (play.dataType === 'video') return models.video.item !== null;
   if (play.dataType === 'channel') return models.channel.channel !== null;
   return false;
+}
+
+/** The state of the page's own detail load. */
+export function detailState(play: PlayData, models: PlayModels, ticket: DetailTicket | null): DetailState {
+  const model = modelOf(play, models);
+  return model ? ticketState(model, hasDetail(play, models), ticket) : 'waiting';
 }
 
 export interface LoadContext {
@@ -79,9 +112,11 @@ export interface LoadContext {
   sys: string;
 }
 
-/** Starts the detail load of the item into its play model (not awaited; the model notifies). */
-export function startDetailLoad(play: PlayData, models: PlayModels, context: LoadContext): void {
-  if (!play.data) return;
+/** Starts the detail load of the item into its play model (not awaited; the model notifies) and answers its ticket. */
+export function startDetailLoad(play: PlayData, models: PlayModels, context: LoadContext): DetailTicket | null {
+  const model = modelOf(play, models);
+  if (!play.data || !model) return null;
+  const mark = model.changeCount;
   const id = play.data.id ?? '';
   const done = (promise: Promise<void>) => void promise.catch(() => {});
   if (play.dataType === 'movie') {
@@ -94,4 +129,6 @@ export function startDetailLoad(play: PlayData, models: PlayModels, context: Loa
     models.channel.channel = null;
     done(models.channel.getChannelDetailData(id, context.lang, context.userId));
   }
+  // Each loader counts itself before its first wait, so the count already names this load.
+  return { load: model.loadCount, mark };
 }

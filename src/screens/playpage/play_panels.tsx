@@ -1,22 +1,22 @@
-// The film and short-video panels under the player, in their first small form:
-// they start the detail load after their first frame (the player waits for
-// it), show the synopsis, and hold the intro and comments tabs with the local
-// comment. The full panels build on these.
+// What the film and short-video panels share: the start of their detail load,
+// the intro and comments tabs, the like / favourite / WeChat row and the
+// "为你推荐" title with its more link.
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { fontStack } from '../../common/config/fonts';
-import { globalCurrentLanguage } from '../../common/config/global_variable';
+import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
-import type { Movie } from '../../models/movie/movie';
-import { PlayMovieModel } from '../../models/movie/play_movie_model';
 import { UserModel } from '../../models/user/user_model';
-import { PlayVideoModel } from '../../models/video/play_video_model';
-import type { Video, VideoGuessDetail } from '../../models/video/video';
 import { platform } from '../../platform';
-import { useListenable } from '../../platform/ui/change_notifier';
+import { useNavigator } from '../../platform/ui/navigator_view';
 import { useModel } from '../../platform/ui/registry';
 import { w } from '../../utils/screen';
+import { MoreWidget } from '../../widgets/MoreWidget';
+import { NTabBar } from '../../widgets/NTabBar';
+import { TitlBar } from '../../widgets/home/widgets/title_bar';
 import { CommentsWidget } from '../../widgets/playpage/comments_wiget';
+import { ActionItem } from '../../widgets/playwidgets/action_item';
+import { flagColor, tapFlag, type FlagSend } from './play_actions';
 import type { LoadContext } from './play_detail';
 
 /** What the page reaches in a panel: the comment just sent. */
@@ -46,15 +46,22 @@ export function useLoadContext(): () => LoadContext {
   });
 }
 
+/** Writes the panel's leave line once it is taken down. */
+export function useDisposeLine(): void {
+  useEffect(() => () => printLog('dispose play page'), []);
+}
+
 interface TabbedProps {
   intro: ReactNode;
+  /** The tab bar's height in pixels. */
+  barHeight: number;
   onShowComment: () => void;
   onHideComment: () => void;
   ref?: Ref<PanelHandle>;
 }
 
 /** The two tabs, intro and comments; the comments tab shows the page's comment bar. */
-function TabbedPanel({ intro, onShowComment, onHideComment, ref }: TabbedProps) {
+export function TabbedPanel({ intro, barHeight, onShowComment, onHideComment, ref }: TabbedProps) {
   const s = useS();
   const [tab, setTab] = useState(0);
   const [commentText, setCommentText] = useState('');
@@ -64,17 +71,14 @@ function TabbedPanel({ intro, onShowComment, onHideComment, ref }: TabbedProps) 
     if (index === 1) onShowComment();
     else onHideComment();
   };
-  const labels = [s.jieshao, s.pingjia];
   return (
     <div className="play-panel" style={{ fontFamily: fontStack() }}>
-      <div role="tablist" style={{ height: 50, display: 'flex', alignItems: 'center', gap: 20, paddingInline: 16 }}>
-        {labels.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} onClick={() => select(index)} style={{ background: 'none', border: 0, color: tab === index ? '#fff' : '#9E9E9E', fontSize: w(16), fontFamily: 'inherit' }}>
-            {label}
-          </button>
-        ))}
+      <div style={{ height: barHeight, width: '100%' }}>
+        <NTabBar data={[s.jieshao, s.pingjia]} index={tab} onChange={select} scrollable />
       </div>
-      <div style={{ display: tab === 0 ? 'block' : 'none' }}>{intro}</div>
+      <div className="play-intro" style={{ display: tab === 0 ? 'block' : 'none' }}>
+        {intro}
+      </div>
       <div style={{ display: tab === 1 ? 'block' : 'none' }}>
         <CommentsWidget commentText={commentText} />
       </div>
@@ -82,55 +86,52 @@ function TabbedPanel({ intro, onShowComment, onHideComment, ref }: TabbedProps) 
   );
 }
 
-function Synopsis({ text }: { text: string | null }) {
+/** The flags of the open item that the like and favourite buttons show and flip. */
+export interface ItemFlags {
+  isLike: number | null;
+  isCollection: number | null;
+}
+
+interface ActionRowProps {
+  /** The item's loaded flags, or null while its detail is not in. */
+  flags: ItemFlags | null;
+  like: FlagSend;
+  collect: FlagSend;
+  share: () => void;
+}
+
+/** Like, favourite and WeChat, centred. A reply redraws the row from the flags the model flipped. */
+export function ActionRow({ flags, like, collect, share }: ActionRowProps) {
   const s = useS();
+  const navigator = useNavigator();
+  const users = useModel(UserModel);
+  const [, redraw] = useState(0);
+  const tap = (send: FlagSend, flag: keyof ItemFlags) =>
+    tapFlag({
+      userId: users.user?.id ?? null,
+      send,
+      flag: () => flags?.[flag],
+      refresh: () => redraw((n) => n + 1),
+      openLogin: () => void navigator.pushNamed('login'),
+      texts: { signIn: s.xaindenglu, close: s.close },
+      font: fontStack(),
+    });
   return (
-    <div className="play-synopsis" style={{ color: '#fff', paddingInline: 16, fontSize: w(14) }}>
-      <div>{s.guanfangjuqing}：</div>
-      <div style={{ marginTop: w(5) }}>{text ?? s.zanwuneirong}</div>
+    <div className="play-actions" style={{ display: 'flex', justifyContent: 'center' }}>
+      <ActionItem label={s.dianzan} icon="favorite" color={flagColor(flags?.isLike)} onTap={() => tap(like, 'isLike')} />
+      <ActionItem label={s.shoucang} icon="starBorder" color={flagColor(flags?.isCollection)} onTap={() => tap(collect, 'isCollection')} />
+      <ActionItem label={s.wechat} icon="wechat" color="#FFFFFF" onTap={share} />
     </div>
   );
 }
 
-export interface MovieContentProps {
-  movie: Movie;
-  /** Plays an episode's address in the player. */
-  switchVideo: (url: string) => void;
-  onShowComment: () => void;
-  onHideComment: () => void;
-  startLoad: (context: LoadContext) => void;
-  ref?: Ref<PanelHandle>;
-}
-
-export function MovieContent({ movie, startLoad, onShowComment, onHideComment, ref }: MovieContentProps) {
-  const model = useListenable(useModel(PlayMovieModel));
-  const locale = useModel(AppModel).locale;
-  const context = useLoadContext();
-  useStartLoad(() => startLoad(context()));
-  const info = model.detail?.videoInfo;
-  const text = info ? ((locale === 'zh' ? info.info : info.uyinfo) ?? '') : null;
-  const title = (globalCurrentLanguage === 'zh' ? movie.title : movie.uytitle) ?? '';
-  const intro = (
-    <div>
-      <div className="play-panel-title" style={{ color: '#fff', fontSize: w(16), padding: `0 16px ${w(10)}px` }}>{title}</div>
-      <Synopsis text={text} />
-    </div>
+/** "为你推荐", with the more link at its end when `onMore` is given (a tap while it does nothing is still taken). */
+export function RecommendTitle({ showMore, onMore }: { showMore: boolean; onMore: () => void }) {
+  const s = useS();
+  const more = (
+    <button type="button" className="play-more" onClick={onMore} style={{ marginInlineStart: 'auto', background: 'rgba(255, 255, 255, 0.08)', border: 0, borderRadius: w(10), padding: `${w(2)}px ${w(8)}px` }}>
+      <MoreWidget />
+    </button>
   );
-  return <TabbedPanel ref={ref} intro={intro} onShowComment={onShowComment} onHideComment={onHideComment} />;
-}
-
-export interface VideoContentProps {
-  video: Video | null;
-  guess: VideoGuessDetail | null;
-  onShowComment: () => void;
-  onHideComment: () => void;
-  startLoad: (context: LoadContext) => void;
-  ref?: Ref<PanelHandle>;
-}
-
-export function VideoContent({ startLoad, onShowComment, onHideComment, ref }: VideoContentProps) {
-  const model = useListenable(useModel(PlayVideoModel));
-  const context = useLoadContext();
-  useStartLoad(() => startLoad(context()));
-  return <TabbedPanel ref={ref} intro={<Synopsis text={model.item ? (model.item.info ?? '') : null} />} onShowComment={onShowComment} onHideComment={onHideComment} />;
+  return <TitlBar title={s.tuijian} showTrailing={showMore} trailing={more} />;
 }

@@ -71,14 +71,14 @@ describe('the play page', () => {
   ])('shows its plain fallback for %s', async (_name, args) => {
     open(args);
     await act(async () => {});
-    expect(screen.getByRole('heading').textContent).toBe('Zelno');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Zelno');
     expect(document.querySelector('.player-box, .play-panel, .channel-panel')).toBeNull();
     expect(mem().video.created).toEqual([]);
   });
 
   it('waits for the detail, then plays its address by itself, keeping the screen on', async () => {
     open({ dataType: 'movie', data: film });
-    expect(screen.getByRole('heading').textContent).toBe('草原之夜');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('草原之夜');
     expect(document.querySelector('.player-box[data-loading]')).not.toBeNull();
     await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
     const controller = mem().video.last('film.mp4')!;

@@ -21,8 +21,10 @@ import { PlayerErrorIcon } from '../../player/player_error_icon';
 import { Screen, w } from '../../utils/screen';
 import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
 import { ChannelContent } from './ChannelContent';
-import { clearPlayDetails, detailLoaded, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type LoadContext, type PlayData, type PlayModels } from './play_detail';
-import { MovieContent, VideoContent, type PanelHandle } from './play_panels';
+import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type DetailTicket, type LoadContext, type PlayData, type PlayModels } from './play_detail';
+import { MovieContent } from './movie_content';
+import type { PanelHandle } from './play_panels';
+import { VideoContent } from './video_content';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
 export { readPlayArgs, type PlayData } from './play_detail';
@@ -40,19 +42,20 @@ interface SlotProps {
   /** False while another page covers this one: the slot then shows a still black box. */
   active: boolean;
   visit: number;
-  /** The model's change count when this page's load started; a later notification without a detail is a failed load. */
-  loadMark: number | null;
+  /** This page's own detail load; the slot plays nothing else. */
+  ticket: DetailTicket | null;
   playerRef: React.Ref<QELPlayerHandle>;
 }
 
 /** The player slot: follows its play model alone, the loading box until the detail is in. */
-function PlayerSlot({ play, models, title, active, visit, loadMark, playerRef }: SlotProps) {
+function PlayerSlot({ play, models, title, active, visit, ticket, playerRef }: SlotProps) {
   const model = useListenable(modelOf(play, models));
   if (!active || !model) return <PlayerBox loading={false} />;
-  const url = playAddress(play, models);
-  if (!detailLoaded(play, models) || !url) {
-    const failed = loadMark !== null && model.changeCount > loadMark;
-    if (!failed) return <PlayerBox loading />;
+  const state = detailState(play, models, ticket);
+  const url = state === 'loaded' ? playAddress(play, models) : null;
+  if (!url) {
+    // A detail without an address ends the wait as a failed load does.
+    if (state === 'waiting') return <PlayerBox loading />;
     return (
       <div className="player-box player-failed" style={{ width: '100%', height: w(200), background: '#000', position: 'relative' }}>
         <PlayerErrorIcon />
@@ -79,15 +82,13 @@ export function PlayMoviePage() {
   const comment = useRef(new CommentInputController()).current;
   const [showComment, setShowComment] = useState(false);
   const [visit, setVisit] = useState(0);
-  const [loadMark, setLoadMark] = useState<number | null>(null);
+  const [ticket, setTicket] = useState<DetailTicket | null>(null);
   const lastContext = useRef<LoadContext | null>(null);
 
   const active = route === null || navigator.topPage === route;
   const startLoad = (context: LoadContext) => {
     lastContext.current = context;
-    const model = modelOf(play, models);
-    setLoadMark(model ? model.changeCount : null);
-    startDetailLoad(play, models, context);
+    setTicket(startDetailLoad(play, models, context));
   };
 
   // Back on top after a page above was closed: this page's detail and player again.
@@ -113,12 +114,12 @@ export function PlayMoviePage() {
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
-    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} />;
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={ticket} />;
   } else if (play.data && play.dataType === 'video') {
     const video = play.data instanceof Video ? play.data : null;
-    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} />;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={ticket} />;
   } else if (play.data && play.dataType === 'channel') {
-    panel = <ChannelContent channel={play.data} startLoad={startLoad} />;
+    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={ticket} />;
   }
 
   return (
@@ -132,7 +133,7 @@ export function PlayMoviePage() {
       </header>
       <div className="play-body" style={{ position: 'relative', width: '100%', height: Screen.height - 56 }}>
         <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} loadMark={loadMark} playerRef={playerRef} /> : null}
+          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} /> : null}
           {panel}
         </div>
         {showComment && (

@@ -1,4 +1,6 @@
-import { isMap } from '../../utils/json';
+import { platform } from '../../platform';
+import type { HttpReply, HttpRequest } from '../../platform/http';
+import { decodeJson, isMap } from '../../utils/json';
 import { developerLog, logTimeText, print, printInPieces, printLog } from '../../common/constants/general';
 
 /** An error the backend client raises for a refused request. */
@@ -23,11 +25,9 @@ export class ClientException extends Error {
   }
 }
 
-const utf8 = new TextDecoder('utf-8');
-
-/** Reply bodies are read as UTF-8 whatever the content type says. */
-async function bodyText(reply: Response): Promise<string> {
-  return utf8.decode(await reply.arrayBuffer());
+/** Reply bodies come back as their exact text, read as UTF-8 whatever the content type says. */
+function send(request: HttpRequest): Promise<HttpReply> {
+  return platform().http.send(request);
 }
 
 /** Prints a long text in pieces of 1000 characters. */
@@ -58,23 +58,23 @@ export class QelCommerceAPI {
   async getAsync(path: string): Promise<unknown> {
     const address = this._getOAuthURL(path);
     developerLog(`[qelcommerce_api][${logTimeText()}] getAsync START [endPoint:${path}] url:${address}`);
-    const reply = await fetch(address, { method: 'GET', cache: 'no-store' });
-    const text = await bodyText(reply);
+    const { text } = await send({ method: 'GET', url: address });
     printLog(`[qelcommerce_api][${logTimeText()}] getAsync END [endPoint:${path}] url:${path}`);
-    return JSON.parse(text) as unknown;
+    return decodeJson(text);
   }
 
-  async postAsync(path: string, body: Record<string, unknown>): Promise<unknown> {
+  /** `printsReply` false keeps a reply that holds a user record out of the log. */
+  async postAsync(path: string, body: Record<string, unknown>, { printsReply = true }: { printsReply?: boolean } = {}): Promise<unknown> {
     const address = this._getOAuthURL(path);
     printLog(`[qelcommerce_api][${logTimeText()}] postAsync START [endPoint:${path}] url:${address}`);
-    const reply = await fetch(address, {
+    const { text } = await send({
       method: 'POST',
+      url: address,
       headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' },
       body: JSON.stringify(body),
     });
-    const text = await bodyText(reply);
-    this.p(text);
-    const value = JSON.parse(text) as unknown;
+    if (printsReply) this.p(text);
+    const value = decodeJson(text);
     printLog(`[qelcommerce_api][${logTimeText()}] postAsync END [endPoint:${path}]`);
     return value;
   }
@@ -91,24 +91,24 @@ export interface QueryReply {
   body: unknown;
 }
 
-async function secondClient(address: string, init: RequestInit): Promise<QueryReply> {
-  let reply: Response;
+async function secondClient(request: HttpRequest): Promise<QueryReply> {
+  let reply: HttpReply;
   try {
-    reply = await fetch(address, init);
+    reply = await send(request);
   } catch (error) {
     throw new ClientException(String(error instanceof Error ? error.message : error));
   }
-  const text = await bodyText(reply);
+  const text = reply.text;
   if (reply.status < 200 || reply.status > 299) {
     throw new ClientException(`request failed with status ${reply.status}`, reply.status);
   }
-  return { status: reply.status, body: JSON.parse(text) as unknown };
+  return { status: reply.status, body: decodeJson(text) };
 }
 
 /** POST with the fields as query parameters, in the order given, and no body. */
 export function queryPost(address: string, fields: ReadonlyArray<readonly [string, FieldValue]>): Promise<QueryReply> {
   const query = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? 'null' : String(v))}`).join('&');
-  return secondClient(query ? `${address}?${query}` : address, { method: 'POST' });
+  return secondClient({ method: 'POST', url: query ? `${address}?${query}` : address });
 }
 
 export interface FilePart {
@@ -119,16 +119,10 @@ export interface FilePart {
 
 /** POST of a multipart form built from the fields in order. */
 export function multipartPost(address: string, fields: ReadonlyArray<readonly [string, string | FilePart]>): Promise<QueryReply> {
-  const form = new FormData();
-  for (const [name, value] of fields) {
-    if (typeof value === 'string') {
-      form.append(name, value);
-    } else {
-      const fileName = value.path.split(/[\\/]/).pop() ?? value.path;
-      form.append(name, new Blob([value.data], { type: 'application/octet-stream' }), fileName);
-    }
-  }
-  return secondClient(address, { method: 'POST', body: form });
+  const body = fields.map(([name, value]) =>
+    typeof value === 'string' ? ([name, value] as const) : ([name, { fileName: value.path.split(/[\\/]/).pop() ?? value.path, data: value.data }] as const),
+  );
+  return secondClient({ method: 'POST', url: address, body });
 }
 
 function envelope(body: unknown): Record<string, unknown> {

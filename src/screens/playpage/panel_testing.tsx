@@ -1,0 +1,124 @@
+// Test helpers of the play-page panels: the play page on a navigator of the
+// route table, whose detail, like and favourite requests answer from small
+// replies the test writes (or holds). Used by the panels' tests only.
+import { act, cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { createAppModels } from '../../app_models';
+import { setGlobalCurrentLanguage } from '../../common/config/global_variable';
+import { S } from '../../generated/l10n';
+import { AppModel } from '../../models/app_model';
+import { User } from '../../models/user/user';
+import { UserModel } from '../../models/user/user_model';
+import { platform, type MemoryPlatform } from '../../platform';
+import type { NavigatorState, RouteArguments } from '../../platform/ui/navigator';
+import type { ModelRegistry } from '../../platform/ui/registry';
+import { snackBars } from '../../platform/ui/snack_bar';
+import { resetPlaybackLifecycleForTesting } from '../../player/playback_lifecycle';
+import { resetVideoOwnerForTesting } from '../../player/video_owner';
+import { routesNavigator } from '../../router';
+import { Services } from '../../services/services';
+import { renderNavigator } from '../../test_shell';
+import { PlayMoviePageView } from '../lazy_screens';
+
+export const mem = () => platform() as MemoryPlatform;
+
+type Operation = 'getMovieDetailData' | 'getVideoDetailData' | 'getChannelDetailData' | 'likeMovie' | 'collectMovie' | 'likeVideo' | 'collectVideo';
+
+/** A reply: a value, a failure (an Error), or a gate the test opens later. */
+export type Answer = unknown;
+
+export interface Gate {
+  open(reply: Answer): Promise<void>;
+}
+
+export interface PanelHarness {
+  models: ModelRegistry;
+  navigator: NavigatorState;
+  /** The calls made of each operation, with their arguments. */
+  calls(op: Operation): unknown[][];
+  /** The next call of `op` answers `reply` (an Error rejects). */
+  answer(op: Operation, reply: Answer): void;
+  /** The next call of `op` waits until the returned gate is opened. */
+  hold(op: Operation): Gate;
+  signIn(id?: number): void;
+  /** Opens the play page over the search page with these route arguments. */
+  open(args: RouteArguments): Promise<void>;
+  /** The text of the snack bar showing now, or null. */
+  snack(): string | null;
+}
+
+export async function preloadPlayPage(): Promise<void> {
+  await PlayMoviePageView.preload();
+}
+
+/** A fresh harness in `lang`; call `resetPanels` after each test. */
+export async function panelHarness(lang = 'zh'): Promise<PanelHarness> {
+  resetVideoOwnerForTesting();
+  resetPlaybackLifecycleForTesting();
+  snackBars.clear();
+  await mem().preferences.setString('language', lang);
+  setGlobalCurrentLanguage(lang);
+  await S.load({ languageCode: lang, countryCode: '' });
+  const models = createAppModels();
+  models.get(AppModel).locale = lang;
+  const navigator = routesNavigator();
+  const queued = new Map<Operation, Array<() => Promise<unknown>>>();
+  const seen = new Map<Operation, unknown[][]>();
+  const services = Services.get();
+  const ops: Operation[] = ['getMovieDetailData', 'getVideoDetailData', 'getChannelDetailData', 'likeMovie', 'collectMovie', 'likeVideo', 'collectVideo'];
+  for (const op of ops) {
+    vi.spyOn(services, op).mockImplementation(((...args: unknown[]) => {
+      seen.set(op, [...(seen.get(op) ?? []), args]);
+      const next = queued.get(op)?.shift();
+      return next ? next() : new Promise(() => {});
+    }) as never);
+  }
+  const settle = (reply: Answer) => (reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply));
+  const enqueue = (op: Operation, step: () => Promise<unknown>) => queued.set(op, [...(queued.get(op) ?? []), step]);
+  return {
+    models,
+    navigator,
+    calls: (op) => seen.get(op) ?? [],
+    answer: (op, reply) => enqueue(op, () => settle(reply)),
+    hold(op) {
+      let release: (reply: Answer) => void = () => {};
+      const arrived = new Promise<Answer>((done) => (release = done));
+      enqueue(op, () => arrived.then(settle));
+      return {
+        open: (reply) =>
+          act(async () => {
+            release(reply);
+            for (let i = 0; i < 10; i += 1) await Promise.resolve();
+          }),
+      };
+    },
+    signIn(id = 7) {
+      const users = models.get(UserModel);
+      users.user = User.fromLocalJson({ id, nickname: 'tester' });
+      users.loggedIn = true;
+    },
+    async open(args) {
+      void navigator.pushNamed('searchpage');
+      void navigator.pushNamed('playmovie', args);
+      renderNavigator(models, navigator);
+      await flush();
+    },
+    snack: () => snackBars.current?.content ?? null,
+  };
+}
+
+/** Lets the pending replies and renders run. */
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+export function resetPanels(): void {
+  cleanup();
+  snackBars.clear();
+  setGlobalCurrentLanguage(undefined);
+  vi.restoreAllMocks();
+}
+
+/** A reply of the backend: "Code" 200 with `data`. */
+export const ok = (data: unknown, msg = 'ok') => ({ Code: 200, Msg: msg, Data: data });

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FIRST_USER_ID } from '../../dev-backend/fixtures/accounts';
+import { backendUrl, usePhone } from './harness';
+import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+
+const KEY = 'kqz908172';
+const SERIES = 18;
+
+/** Posts one operation to the stand-in, as the app does. */
+async function backend(op: string, body: Record<string, unknown>): Promise<{ Code: number; Data: unknown }> {
+  const reply = await fetch(`${backendUrl()}/appapi/${op}/appkey/${KEY}&lang=zh`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await reply.json()) as { Code: number; Data: unknown };
+}
+
+/** The demo user's like and favourite of the series, as the stand-in keeps them. */
+async function marks(): Promise<{ isLike: number; isCollection: number }> {
+  const reply = await backend('detail', { videoId: SERIES, userId: FIRST_USER_ID });
+  return reply.Data as { isLike: number; isCollection: number };
+}
+
+/** Clears both marks, whatever another test left. */
+async function clearMarks(): Promise<void> {
+  const now = await marks();
+  if (now.isLike === 1) await backend('like', { videoId: SERIES, userId: FIRST_USER_ID });
+  if (now.isCollection === 1) await backend('addCollection', { videoId: SERIES, userId: FIRST_USER_ID });
+}
+
+const routes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+/** The routes above the first (the start route, or "main" after a sign-in). */
+const above = async (page: Page) => (await routes(page)).slice(1);
+const top = (page: Page) => page.locator('[data-route="playmovie"]').last();
+
+async function pushTestPanels(page: Page): Promise<void> {
+  await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
+  await page.locator('[data-screen="TestPanelsPage"]').waitFor();
+}
+
+/** Waits until the top play page's video plays and its time moves. */
+async function waitPlaying(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const pages = document.querySelectorAll('[data-route="playmovie"]');
+      const video = pages[pages.length - 1]?.querySelector('.qel-player video') as HTMLVideoElement | null;
+      return !!video && !video.paused && video.currentTime > 0.2;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+}
+
+describe('play-page panels', () => {
+  const phone = usePhone();
+
+  async function openPanels(): Promise<Page> {
+    const { page } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.reload();
+    await waitForMainFrame(page);
+    await pushTestPanels(page);
+    return page;
+  }
+
+  it('plays episode 2 of a series, asks for sign-in before a like, then likes and favourites it, and opens a recommended film in place', async () => {
+    await clearMarks();
+    const page = await openPanels();
+    await page.getByRole('button', { name: 'series' }).click();
+    const cells = top(page).locator('.episode-cell');
+    await expect.poll(() => cells.count()).toBe(24);
+    const rows = await cells.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
+    expect([...new Set(rows)].map((y) => rows.filter((r) => r === y).length)).toEqual([10, 10, 4]);
+    await waitPlaying(page);
+    const first = await top(page).locator('.qel-player').getAttribute('data-url');
+
+    await top(page).getByRole('button', { name: '2', exact: true }).click();
+    await expect.poll(() => top(page).locator('.qel-player').getAttribute('data-url')).not.toBe(first);
+    await waitPlaying(page);
+    expect(await top(page).locator('.episode-cell[aria-pressed="true"]').textContent()).toBe('2');
+
+    // Signed out: the note and the sign-in page, and no request.
+    const likes: string[] = [];
+    page.on('request', (request) => {
+      if (/\/appapi\/(like|addCollection)\//.test(request.url())) likes.push(request.url());
+    });
+    await top(page).getByRole('button', { name: text('zh', 'dianzan') }).click();
+    await page.locator('[data-screen="PageLogin"]').waitFor();
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'xaindenglu'));
+    expect(likes).toEqual([]);
+
+    await page.getByRole('checkbox', { name: text('zh', 'agree') }).click();
+    await page.getByPlaceholder(text('zh', 'pleaseInputAccount')).fill('13800000000');
+    await page.getByPlaceholder(text('zh', 'pleaseInputPass')).fill('123456');
+    await page.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+    await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['main']);
+
+    await pushTestPanels(page);
+    await page.getByRole('button', { name: 'series' }).click();
+    await expect.poll(() => top(page).locator('.episode-cell').count()).toBe(24);
+    const like = top(page).getByRole('button', { name: text('zh', 'dianzan') });
+    const favourite = top(page).getByRole('button', { name: text('zh', 'shoucang') });
+    expect([await like.getAttribute('data-color'), await favourite.getAttribute('data-color')]).toEqual(['#FFFFFF', '#FFFFFF']);
+    await like.click();
+    await expect.poll(() => like.getAttribute('data-color')).toBe('#F44336');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('data-color')).toBe('#F44336');
+    expect(await marks()).toMatchObject({ isLike: 1, isCollection: 1 });
+    const favourites = (await backend('collectionList', { userId: FIRST_USER_ID })).Data as Array<{ video_id: number }>;
+    expect(favourites.map((f) => f.video_id)).toContain(SERIES);
+
+    // A recommended film replaces the page; back leads to the page that opened the first one.
+    const card = top(page).locator('.movie-guesses .movie-card').first();
+    const name = await card.getAttribute('aria-label');
+    await card.click();
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe(name);
+    expect(await above(page)).toEqual(['test_panels', 'playmovie']);
+    await waitPlaying(page);
+    await top(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => above(page)).toEqual(['test_panels']);
+    await clearMarks();
+  });
+
+  it('plays a live channel and opens another channel from its grid in place of the page', async () => {
+    const page = await openPanels();
+    await page.getByRole('button', { name: 'channel' }).click();
+    await waitPlaying(page);
+    await expect.poll(() => top(page).locator('.channel-name').textContent()).toBe('综合高清');
+    const first = await top(page).locator('.qel-player').getAttribute('data-url');
+    const other = top(page).locator('.channel-other').first();
+    const name = await other.locator('.channel-card-name').textContent();
+    await other.click();
+    await expect.poll(() => top(page).locator('h1').textContent()).toBe(name);
+    await waitPlaying(page);
+    expect(await top(page).locator('.qel-player').getAttribute('data-url')).not.toBe(first);
+    expect(await top(page).locator('.channel-name').textContent()).toBe(name);
+    expect(await above(page)).toEqual(['test_panels', 'playmovie']);
+    expect(await page.locator('video').count()).toBe(1);
+    await top(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => above(page)).toEqual(['test_panels']);
+  });
+});
