@@ -32,15 +32,19 @@ const kNames = [
 
 const settings = (name: string): RouteSettings => ({ name, arguments: {} });
 
-function mount() {
-  const navigator = routesNavigator();
-  void navigator.pushNamed('searchpage', { value: 'start' });
+/** The app-wide models with a user signed in: nobody signed in, the profile page hands over to "login". */
+function modelsWithUser() {
   const models = createAppModels();
-  // The profile page is for a signed-in user (nobody signed in, it hands over to "login").
   const userModel = models.get(UserModel);
   userModel.user = User.fromAuthUser({ id: 7, username: 'someone' });
   userModel.loggedIn = true;
-  renderNavigator(models, navigator);
+  return models;
+}
+
+function mount() {
+  const navigator = routesNavigator();
+  void navigator.pushNamed('searchpage', { value: 'start' });
+  renderNavigator(modelsWithUser(), navigator);
   return navigator;
 }
 
@@ -94,7 +98,7 @@ describe('Routes', () => {
     // The generator's names, in the order it compares them.
     const kGenerated = ['login', 'main', 'playmovie', 'reg', 'userprofile', 'searchpage', 'searchvideopage', 'classpage', 'videoclasspage', 'loginphone', 'forget'];
     expect(Routes.generatedNames).toEqual(kGenerated);
-    const models = createAppModels();
+    const models = modelsWithUser();
     for (const [name, screen] of [...kNames, ['nothing', null] as const]) {
       const route = Routes.getRouteGenerate(settings(name));
       if (!kGenerated.includes(name)) {
