@@ -82,6 +82,13 @@ describe('the mine tab', () => {
     const page = await openMine();
     expect(await headerName(page)).toBe(text('zh', 'login'));
     await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    // The video lists' empty text stands on the screen too, above the bottom bar.
+    await page.locator('.mine-tab', { hasText: text('zh', 'video') }).click();
+    const empty = await page.locator('[data-view="UserVideos"]').getByText(text('zh', 'zanwuneirong')).boundingBox();
+    const bar = await page.locator('.bottom-bar').boundingBox();
+    expect(empty!.y).toBeGreaterThan(300);
+    expect(empty!.y + empty!.height).toBeLessThanOrEqual(bar!.y);
+    await page.locator('.mine-tab', { hasText: text('zh', 'movies') }).click();
 
     await signIn(page, account.mobile, account.password);
     await showMine(page);

@@ -26,6 +26,7 @@ describe('Mine', () => {
     expect(header().querySelector('.user-header-account')).toBeNull();
     expect(headerPictures()).toEqual(['/images/mine.png', '/images/zelno_tv_logo.png']);
     expect(within(region('UserMovies')).getByText('暂无内容')).toBeTruthy();
+    expect(within(region('UserVideos')).getByText('暂无内容')).toBeTruthy();
     expect(mineRequests()).toEqual([]);
     act(() => header().click());
     expect(routes()).toEqual(['home', 'host', 'login']);
