@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 // The build's own version, which the browser build reports as the installed one.
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -53,14 +54,46 @@ function firstScreenPreload(): Plugin {
   };
 }
 
+const APP_CONFIG_DIR = fileURLToPath(new URL('./src/config/app_config/', import.meta.url));
+const APP_CONFIG_FILE = /^config_[a-z]+\.json$/;
+
+/**
+ * The app configurations live beside the code that compiles the Chinese one in
+ * as the fallback (Vite cannot import from public/), and are served as the
+ * assets /app_config/config_LANG.json in development and in the build.
+ */
+function appConfigAssets(): Plugin {
+  const files = () => readdirSync(APP_CONFIG_DIR).filter((name) => APP_CONFIG_FILE.test(name));
+  return {
+    name: 'app-config-assets',
+    configureServer(server) {
+      server.middlewares.use('/app_config/', (req, res, next) => {
+        const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
+        if (!files().includes(name)) return next();
+        res.setHeader('content-type', 'application/json');
+        res.end(readFileSync(APP_CONFIG_DIR + name));
+      });
+    },
+    generateBundle() {
+      for (const name of files()) {
+        this.emitFile({ type: 'asset', fileName: `app_config/${name}`, source: readFileSync(APP_CONFIG_DIR + name) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), firstScreenPreload()],
+  plugins: [react(), firstScreenPreload(), appConfigAssets()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'tests/native/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // A `.test.ts` file runs in Node unless its first line is
+    // `// @vitest-environment jsdom`; a `.test.tsx` file always has a DOM.
+    projects: [
+      { extends: true, test: { name: 'node', environment: 'node', include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/native/**/*.test.ts'] } },
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
+    ],
   },
 });

@@ -1,17 +1,19 @@
-import type { Router } from './router';
-import type { BackendEnv } from './server';
+import type { BackendEnv, Family, Router } from './router';
 import { installTesting } from './ops/testing';
 import { installContent } from './ops/content';
 import { installAccounts } from './ops/accounts';
+import { installPages } from './ops/pages';
+import { installLive } from './ops/live';
 import { installWechatOpen } from './ops/wechat_open';
 
-// Each fixture family adds its operations and keeps its own state.
-export type Family = (router: Router, env: BackendEnv, state: Map<string, unknown>) => void;
-
+// The fixture families, in the order they register. A new family is one more
+// file under ops/ and one more line here.
 const families: Family[] = [
   installTesting,
   installContent,
   installAccounts,
+  installPages,
+  installLive,
   installWechatOpen,
 ];
 

@@ -1,7 +1,9 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 // The stand-in backend's operation table. Each fixture family registers its
-// operations here; the server core knows none of them.
+// operations (and any addresses of its own outside "/appapi/") here; the
+// server core knows none of them. Families import this file and the fixtures,
+// never the server or the list of families.
 
 export interface UploadedFile {
   field: string;
@@ -35,12 +37,43 @@ export interface Reply {
   /** A raw body (used to send text that is no JSON). */
   raw?: string | Uint8Array;
   contentType?: string;
+  /** Further response headers. */
+  headers?: Record<string, string>;
 }
 
 export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
 
+/** A request to an address that a family mounted outside "/appapi/". */
+export interface PathContext {
+  method: string;
+  /** The path below the mount prefix, without the query ("live_a.m3u8"). */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The raw body, already held to the size limit. */
+  body: Buffer;
+  origin: string;
+}
+
+export type PathHandler = (ctx: PathContext) => Reply | Promise<Reply>;
+
+/** What the server hands every family. */
+export interface BackendEnv {
+  log: (line: string) => void;
+  /** Base address of this server, for media and image links. */
+  origin: () => string;
+  /** The appkey this server was started with, for links to its own operations. */
+  appkey: string;
+  /** The clock of the live streams, in milliseconds since 1970 (settable for tests). */
+  now: () => number;
+}
+
+/** Each fixture family adds its operations and keeps its own state. */
+export type Family = (router: Router, env: BackendEnv, state: Map<string, unknown>) => void;
+
 export class Router {
   private readonly handlers = new Map<string, Handler>();
+  private readonly mounts: Array<{ prefix: string; handler: PathHandler }> = [];
 
   on(op: string, handler: Handler): void {
     if (this.handlers.has(op)) throw new Error(`operation ${op} registered twice`);
@@ -53,6 +86,20 @@ export class Router {
 
   operations(): string[] {
     return [...this.handlers.keys()];
+  }
+
+  /** Serves every address under `prefix` ("/live/"), which must end in "/". */
+  mount(prefix: string, handler: PathHandler): void {
+    if (!prefix.startsWith('/') || !prefix.endsWith('/')) throw new Error(`mount prefix ${prefix} must start and end with "/"`);
+    if (prefix === '/appapi/' || prefix === '/static/' || prefix === '/__dev/') throw new Error(`mount prefix ${prefix} is the server's own`);
+    if (this.mounts.some((m) => m.prefix.startsWith(prefix) || prefix.startsWith(m.prefix))) throw new Error(`mount prefix ${prefix} overlaps another`);
+    this.mounts.push({ prefix, handler });
+  }
+
+  /** The mount that serves `pathname`, and the path below its prefix. */
+  mounted(pathname: string): { handler: PathHandler; path: string } | undefined {
+    const found = this.mounts.find((m) => pathname.startsWith(m.prefix));
+    return found && { handler: found.handler, path: pathname.slice(found.prefix.length) };
   }
 }
 

@@ -1,32 +1,21 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { parseMultipart } from './multipart';
-import { fail, Router, type Reply, type RequestContext, type UploadedFile } from './router';
 import { installFamilies } from './families';
+import { parseMultipart } from './multipart';
+import { bodyLimit, BodyTooLarge, discardBody, readBody } from './request_body';
+import { isLoopback, keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
+import { fail, Router, type BackendEnv, type Reply, type RequestContext, type UploadedFile } from './router';
+import { staticFiles } from './static_files';
+
+export type { RecordedRequest } from './request_log';
 
 export const DEFAULT_APPKEY = 'kqz908172';
 // From the module's own path: under a DOM test environment the global URL resolves file addresses differently.
 const here = dirname(fileURLToPath(import.meta.url));
 export const STATIC_DIR = resolve(here, 'static');
-
-export interface RecordedRequest {
-  method: string;
-  /** The raw request target: path, "&lang=" tail and query. */
-  url: string;
-  op: string;
-  params: Record<string, string>;
-  /** Query parameter names and values in the order sent. */
-  query: Array<[string, string]>;
-  body: Record<string, unknown> | null;
-  /** The JSON body exactly as sent (key order kept). */
-  bodyText: string | null;
-  form: Array<[string, string]>;
-  files: Array<Omit<UploadedFile, 'data'> & { size: number }>;
-  headers: Record<string, string | string[] | undefined>;
-}
+const DEV_ROUTE = '/__dev/requests';
 
 export interface BackendOptions {
   port?: number;
@@ -34,19 +23,16 @@ export interface BackendOptions {
   appkey?: string;
   /** Console output of the stand-in (SMS codes among it); silent when absent. */
   log?: (line: string) => void;
-}
-
-export interface BackendEnv {
-  log: (line: string) => void;
-  /** Base address of this server, for media and image links. */
-  origin: () => string;
-  /** The appkey this server was started with, for links to its own operations. */
-  appkey: string;
+  /** The clock of the live streams (default: the system clock). */
+  now?: () => number;
+  /** How many requests the record keeps (default RECORD_LIMIT). */
+  recordLimit?: number;
 }
 
 export interface Backend {
   url: string;
   port: number;
+  /** The latest requests, raw, oldest first; empty it with `length = 0`. */
   requests: RecordedRequest[];
   /** Requests of one operation, oldest first. */
   requestsOf(op: string): RecordedRequest[];
@@ -56,27 +42,12 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.mp4': 'video/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.json': 'application/json',
-};
-
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'content-type, cache-control');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'content-type, cache-control, range');
+  res.setHeader('Access-Control-Expose-Headers', 'content-length, content-range, accept-ranges');
   res.setHeader('Access-Control-Max-Age', '600');
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
 }
 
 /** "/appapi/OP/appkey/KEY&lang=zh?x=1" → op, key and every parameter. */
@@ -99,6 +70,7 @@ export function parseApiTarget(target: string): { op: string; key: string; param
 
 function send(res: ServerResponse, reply: Reply): void {
   res.statusCode = reply.status ?? 200;
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   if (reply.raw !== undefined) {
     res.setHeader('content-type', reply.contentType ?? 'text/plain; charset=utf-8');
     res.end(reply.raw);
@@ -108,67 +80,57 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.json ?? null));
 }
 
-function serveStatic(res: ServerResponse, target: string): boolean {
-  const rel = normalize(decodeURIComponent(target.split('?')[0].slice('/static/'.length)));
-  if (rel.startsWith('..')) return false;
-  const file = join(STATIC_DIR, rel);
-  if (!file.startsWith(STATIC_DIR)) return false;
-  const stat = statSync(file, { throwIfNoEntry: false });
-  if (!stat?.isFile()) return false;
-  res.statusCode = 200;
-  res.setHeader('content-type', MIME[extname(file)] ?? 'application/octet-stream');
-  res.setHeader('content-length', String(stat.size));
-  createReadStream(file).pipe(res);
-  return true;
+const notFound = (res: ServerResponse) => send(res, { status: 404, json: { Code: 404, Msg: 'not found', Data: null } });
+
+interface Body {
+  body: Record<string, unknown> | null;
+  bodyText: string | null;
+  form: Array<[string, string]>;
+  files: UploadedFile[];
+}
+
+function decodeBody(raw: Buffer, contentType: string): Body {
+  if (contentType.startsWith('multipart/form-data')) return { body: null, bodyText: null, ...parseMultipart(raw, contentType) };
+  if (raw.length === 0) return { body: null, bodyText: null, form: [], files: [] };
+  const bodyText = raw.toString('utf8');
+  let body: Record<string, unknown> | null = null;
+  try {
+    const value: unknown = JSON.parse(bodyText);
+    body = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    body = null;
+  }
+  return { body, bodyText, form: [], files: [] };
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const appkey = options.appkey ?? DEFAULT_APPKEY;
   const log = options.log ?? (() => {});
+  const recordLimit = options.recordLimit ?? RECORD_LIMIT;
   const router = new Router();
   const state = new Map<string, unknown>();
   const requests: RecordedRequest[] = [];
   let origin = '';
-  const env: BackendEnv = { log, origin: () => origin, appkey };
+  const env: BackendEnv = { log, origin: () => origin, appkey, now: options.now ?? Date.now };
   installFamilies(router, env, state);
+  const serveStatic = staticFiles(STATIC_DIR, notFound);
 
-  const server = createServer(async (req, res) => {
-    cors(res);
-    const target = req.url ?? '/';
-    try {
-      if (req.method === 'OPTIONS') {
-        res.statusCode = 204;
-        res.end();
-        return;
-      }
-      if (target.startsWith('/static/') && req.method === 'GET') {
-        if (!serveStatic(res, target)) send(res, { status: 404, raw: 'not found' });
-        return;
-      }
-      if (target.startsWith('/__dev/requests')) {
-        if (req.method === 'DELETE') requests.length = 0;
-        send(res, { json: requests });
-        return;
-      }
-      const parsed = parseApiTarget(target);
-      const raw = await readBody(req);
-      const contentType = String(req.headers['content-type'] ?? '');
-      let body: Record<string, unknown> | null = null;
-      let bodyText: string | null = null;
-      let form: Array<[string, string]> = [];
-      let files: UploadedFile[] = [];
-      if (contentType.startsWith('multipart/form-data')) {
-        ({ form, files } = parseMultipart(raw, contentType));
-      } else if (raw.length > 0) {
-        bodyText = raw.toString('utf8');
-        try {
-          const value: unknown = JSON.parse(bodyText);
-          body = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-        } catch {
-          body = null;
-        }
-      }
-      requests.push({
+  /** The record over HTTP: masked, and for this machine only. */
+  const devRoute = (req: IncomingMessage, res: ServerResponse) => {
+    if (!isLoopback(req.socket.remoteAddress)) return notFound(res);
+    if (req.method === 'DELETE') requests.length = 0;
+    send(res, { json: requests.map(masked) });
+  };
+
+  /** A request with a body: an operation of "/appapi/" or an address a family mounted. */
+  const handle = async (req: IncomingMessage, res: ServerResponse, target: string, pathname: string) => {
+    const contentType = String(req.headers['content-type'] ?? '');
+    const raw = await readBody(req, bodyLimit(contentType));
+    const { body, bodyText, form, files } = decodeBody(raw, contentType);
+    const parsed = parseApiTarget(target);
+    keep(
+      requests,
+      {
         method: req.method ?? 'GET',
         url: target,
         op: parsed?.op ?? '',
@@ -179,42 +141,55 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         form,
         files: files.map(({ data, ...rest }) => ({ ...rest, size: data.length })),
         headers: req.headers,
-      });
-      if (!parsed) {
-        // Operations outside the API (WeChat's open platform) are registered by their path.
-        const path = target.split('?')[0];
-        const outside = path.startsWith('/sns/') ? router.get(path) : undefined;
-        if (outside) {
-          const params = Object.fromEntries(new URL(target, 'http://x').searchParams);
-          send(res, await outside({ method: req.method ?? 'GET', op: path, params, lang: undefined, body, form, files, headers: req.headers, origin }));
-          return;
-        }
-        send(res, { status: 404, json: { Code: 404, Msg: 'not found', Data: null } });
-        return;
+      },
+      recordLimit,
+    );
+    const mount = router.mounted(pathname);
+    if (mount) {
+      const query = new URLSearchParams(target.includes('?') ? target.slice(target.indexOf('?') + 1) : '');
+      return send(res, await mount.handler({ method: req.method ?? 'GET', path: mount.path, query, headers: req.headers, body: raw, origin }));
+    }
+    if (!parsed) return notFound(res);
+    if (parsed.key !== appkey) return send(res, fail('appkey error', 403));
+    const handler = router.get(parsed.op);
+    if (!handler) return send(res, fail(`unknown operation ${parsed.op}`, 404));
+    const ctx: RequestContext = {
+      method: req.method ?? 'GET',
+      op: parsed.op,
+      params: parsed.params,
+      lang: parsed.params.lang || (body?.lang as string | undefined) || undefined,
+      body,
+      form,
+      files,
+      headers: req.headers,
+      origin,
+    };
+    send(res, await handler(ctx));
+  };
+
+  const server = createServer(async (req, res) => {
+    cors(res);
+    const target = req.url ?? '/';
+    const pathname = target.split('?')[0];
+    try {
+      if (req.method === 'OPTIONS') {
+        res.statusCode = 204;
+        res.end();
+      } else if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
+        serveStatic(req, res, pathname.slice('/static/'.length));
+      } else if (pathname === DEV_ROUTE) {
+        devRoute(req, res);
+      } else {
+        await handle(req, res, target, pathname);
       }
-      if (parsed.key !== appkey) {
-        send(res, fail('appkey error', 403));
-        return;
-      }
-      const handler = router.get(parsed.op);
-      if (!handler) {
-        send(res, fail(`unknown operation ${parsed.op}`, 404));
-        return;
-      }
-      const ctx: RequestContext = {
-        method: req.method ?? 'GET',
-        op: parsed.op,
-        params: parsed.params,
-        lang: parsed.params.lang || (body?.lang as string | undefined) || undefined,
-        body,
-        form,
-        files,
-        headers: req.headers,
-        origin,
-      };
-      send(res, await handler(ctx));
     } catch (error) {
-      log(`[backend] ${target}: ${String(error)}`);
+      if (error instanceof BodyTooLarge) {
+        res.setHeader('connection', 'close');
+        send(res, { status: 413, json: { Code: 413, Msg: `request body over ${error.limit} bytes`, Data: null } });
+        discardBody(req);
+        return;
+      }
+      log(`[backend] ${pathname}: ${String(error)}`);
       if (!res.headersSent) send(res, { status: 500, json: { Code: 500, Msg: 'server error', Data: null } });
       else res.end();
     }

@@ -1,23 +1,55 @@
-// Brings in what a fresh clone lacks: npm packages and, for the browser tests,
-// Debian's Chromium (installed with apt-get when running as root).
-import { execSync } from 'node:child_process';
+// Brings in what a fresh clone lacks: npm packages (again whenever
+// package-lock.json changed since they were installed) and, for the browser
+// tests, Debian's Chromium and a CJK font (installed with apt-get as root).
+import { execFileSync, execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
+import { installReason, markInstalled } from './install_state.mjs';
 
-const run = (command) => execSync(command, { stdio: 'inherit' });
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = (command) => execSync(command, { stdio: 'inherit', cwd: root });
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  console.log('Installing npm packages…');
+const reason = installReason(root);
+if (reason) {
+  console.log(`Installing npm packages (${reason})…`);
   run('npm ci');
 }
+markInstalled(root);
 
-if (process.argv.includes('--browser') && !findChromium()) {
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+if (process.argv.includes('--browser')) {
+  const canInstall = process.getuid?.() === 0 && existsSync('/usr/bin/apt-get');
+  let updated = false;
+  const aptInstall = (name) => {
+    if (!updated) run('apt-get update');
+    updated = true;
+    run(`DEBIAN_FRONTEND=noninteractive apt-get install -y ${name}`);
+  };
+
+  if (!findChromium()) {
+    if (!canInstall) {
+      console.error('Chromium was not found: install the "chromium" package or set CHROMIUM_PATH.');
+      process.exit(1);
+    }
     console.log('Installing Chromium from Debian…');
-    run('apt-get update');
-    run('DEBIAN_FRONTEND=noninteractive apt-get install -y chromium');
-  } else {
-    console.error('Chromium was not found: install the "chromium" package or set CHROMIUM_PATH.');
-    process.exit(1);
+    aptInstall('chromium');
+  }
+
+  // Without a CJK font, Chinese shows as empty boxes in screenshots and text measurements.
+  if (!hasCjkFont()) {
+    if (canInstall) {
+      console.log('Installing a CJK font from Debian (fonts-noto-cjk)…');
+      aptInstall('fonts-noto-cjk');
+    } else {
+      console.warn('No CJK font found: install the "fonts-noto-cjk" package, or Chinese shows as boxes in the browser tests.');
+    }
+  }
+}
+
+function hasCjkFont() {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return false;
   }
 }

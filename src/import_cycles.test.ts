@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { mkdtempSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -74,7 +73,7 @@ describe('imports', () => {
     expect(importCircles(folder)).toEqual([['a.ts', join('b', 'index.ts')]]);
   });
 
-  it.each(['src'])('of %s/ form no circle', (folder) => {
+  it.each(['src', 'dev-backend'])('of %s/ form no circle', (folder) => {
     expect(importCircles(join(root, folder))).toEqual([]);
   });
 });

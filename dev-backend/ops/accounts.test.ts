@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT, FIRST_USER_ID, MESSAGES } from '../fixtures/accounts';
 import { startBackend, type Backend } from '../server';

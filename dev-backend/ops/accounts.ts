@@ -9,8 +9,7 @@ import {
   MESSAGES,
   type MessageKey,
 } from '../fixtures/accounts';
-import { arg, fail, ok, say as sayText, type Handler, type Reply, type RequestContext, type Router } from '../router';
-import type { BackendEnv } from '../server';
+import { arg, fail, ok, say as sayText, type BackendEnv, type Handler, type Reply, type RequestContext, type Router } from '../router';
 
 // Accounts of the stand-in: registration with an SMS code, the sign-ins, the
 // user lookup, password recovery, deletion, the avatar, the server switches,

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -81,7 +80,7 @@ describe('addresses in the replies', () => {
     expect(addresses.size).toBeGreaterThan(20);
     for (const address of addresses) {
       const clean = address.replace(/\t/g, '').replace(/\\t/g, '');
-      expect(clean.startsWith(`${backend.url}/static/`), clean).toBe(true);
+      expect(clean.startsWith(`${backend.url}/static/`) || clean.startsWith(`${backend.url}/live/`), clean).toBe(true);
       const reply = await fetch(clean);
       expect(reply.status, clean).toBe(200);
       if (clean.endsWith('.m3u8')) {

@@ -1,7 +1,7 @@
 // The content family: films (this file), short videos and channels
 // (content_video.ts) and the user's own lists (content_mine.ts), all from
 // the catalogue under fixtures/.
-import type { Family } from '../families';
+import type { Family } from '../router';
 import { AREAS, FILM_CLASSES, FILM_TAGS, FILMS, type FilmFixture, type Named, type SectionType } from '../fixtures/films';
 import { arg, intArg, ok, pageOf, say, type LangText, type Reply, type RequestContext, type Router } from '../router';
 import { ensureCatalogueImages } from './content_images';

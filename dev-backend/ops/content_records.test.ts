@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Walks every reply the content family serves, through the client's own
 // operations, and decodes each item with the client's records.
 import { describe, expect, it } from 'vitest';

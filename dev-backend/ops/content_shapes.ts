@@ -35,12 +35,15 @@ export class Clock {
 
 export interface Links {
   media(path: string): string;
+  /** A live stream's sliding playlist. */
+  live(stream: string): string;
   image(name: string): string;
 }
 
 export function links(origin: string): Links {
   return {
     media: (path) => `${origin}/static/media/${path}`,
+    live: (stream) => `${origin}/live/${stream}.m3u8`,
     image: (name) => `${origin}/static/images/${name}`,
   };
 }

@@ -146,7 +146,7 @@ export function channelItem(channel: ChannelFixture, l: Links, createtime: numbe
     is_banner: channel.banner ? 1 : 0,
     ios_show: 1,
     banner_img: logo,
-    url: l.media(`hls/${channel.stream}/index.m3u8`),
+    url: channel.live ? l.live(channel.stream) : l.media(`hls/${channel.stream}/index.m3u8`),
     cid: channel.cid,
     tid: group?.parent ?? 0,
     sort: channel.id,

@@ -1,4 +1,4 @@
-import type { Family } from '../families';
+import type { Family } from '../router';
 
 /**
  * "__reply": answers what the request asks for, so the client's transports can

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { Family } from '../families';
-import type { Reply, RequestContext } from '../router';
+import type { Family, PathContext, Reply } from '../router';
 
 // WeChat's open-platform sign-in as the app's browser stand-in of WeChat uses
 // it: "/sns/oauth2/access_token" trades an authorisation code (the stand-in's
@@ -38,7 +37,7 @@ export function wechatOpenOf(state: Map<string, unknown>): WeChatOpenState {
 }
 
 const error = (errcode: number, errmsg: string): Reply => ({ json: { errcode, errmsg } });
-const param = (ctx: RequestContext, key: string) => ctx.params[key] ?? '';
+const param = (ctx: PathContext, key: string) => ctx.query.get(key) ?? '';
 
 export const installWechatOpen: Family = (router, _env, state) => {
   const self: WeChatOpenState = {
@@ -54,7 +53,7 @@ export const installWechatOpen: Family = (router, _env, state) => {
   };
   state.set(WECHAT_OPEN_STATE, self);
 
-  router.on('/sns/oauth2/access_token', (ctx) => {
+  const accessToken = (ctx: PathContext): Reply => {
     if (param(ctx, 'appid') === '') return error(41002, 'appid missing');
     if (param(ctx, 'grant_type') !== 'authorization_code') return error(40002, 'invalid grant_type');
     const code = param(ctx, 'code');
@@ -73,13 +72,16 @@ export const installWechatOpen: Family = (router, _env, state) => {
         unionid: self.profile.unionid,
       },
     };
-  });
+  };
 
-  router.on('/sns/userinfo', (ctx) => {
+  const userInfo = (ctx: PathContext): Reply => {
     const owner = self.tokens.get(param(ctx, 'access_token'));
     if (owner === undefined) return error(40001, 'invalid credential, access_token is invalid or not latest');
     if (owner !== param(ctx, 'openid')) return error(40003, 'invalid openid');
     const { openid, unionid, nickname, sex, headimgurl } = self.profile;
     return { json: { openid, nickname, sex, province: '', city: '', country: 'CN', headimgurl, privilege: [], unionid } };
-  });
+  };
+
+  const paths: Record<string, (ctx: PathContext) => Reply> = { 'oauth2/access_token': accessToken, userinfo: userInfo };
+  router.mount('/sns/', (ctx) => (Object.hasOwn(paths, ctx.path) ? paths[ctx.path](ctx) : error(40066, 'invalid url')));
 };

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ABOUT, DOWNLOAD } from '../../dev-backend/fixtures/accounts';
 import { script } from '../../dev-backend/fixtures/accounts_samples';

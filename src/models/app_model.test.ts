@@ -237,7 +237,7 @@ describe('configuration shape', () => {
     expect(model.appConfig).toEqual(bad);
   });
 
-  const dir = join(dirname(fileURLToPath(import.meta.url)), '../../public/app_config/');
+  const dir = join(dirname(fileURLToPath(import.meta.url)), '../config/app_config/');
   it.each(readdirSync(dir).filter((f) => f.endsWith('.json')))('the shipped asset %s passes', (file) => {
     const value = JSON.parse(readFileSync(dir + file, 'utf8')) as AppConfig;
     expect(() => checkConfigShape(value)).not.toThrow();

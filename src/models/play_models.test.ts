@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { FIRST_USER_ID } from '../../dev-backend/fixtures/accounts';
 import { PlayChannelModel } from './channel/play_channel_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Pages every paged model to its end against the stand-in's catalogue, the
 // way the screens do, while one page request in three fails: every item of
 // the catalogue must arrive, none twice.

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from './index';
 import { FetchHttpClient, httpClientFor, NativeHttpClient, type NativeHttpPlugin } from './http';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kStandInCodePrefix } from '../../dev-backend/ops/wechat_open';
 import type { WeChatResponse } from './wechat';

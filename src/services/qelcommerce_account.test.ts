@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../../dev-backend/fixtures/accounts';
 import { TINY_PNG, freshMobile, script, smsCodeOf } from '../../dev-backend/fixtures/accounts_samples';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { kBackendConfig } from '../config/backend_config';
 import { useStandInBackend } from '../test_backend';

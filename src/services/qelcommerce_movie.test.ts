@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryPlatform, installPlatform, platform, type MemoryPlatform } from '../platform';
 import { MemoryDevice } from '../platform/memory';

@@ -33,6 +33,10 @@ describe('the first run in a phone-sized window', () => {
     const src = new URL((await frame.getAttribute('src')) as string);
     expect(src.pathname).toBe('/appapi/privacy/appkey/kqz908172');
     expect(src.search).toBe('?type=1');
+    // The backend answers a page holding both languages.
+    const shown = page.frameLocator('[data-screen="WebViewScreen"] iframe');
+    await shown.getByRole('heading', { name: '服务协议' }).waitFor();
+    await shown.getByRole('heading', { name: 'كەلىسىم شارت' }).waitFor();
     await agreement.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'back' }).click();
     await agreement.waitFor({ state: 'visible' });

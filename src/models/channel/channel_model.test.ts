@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { countNotifications, logLines, until, useRelayedBackend, type Json } from '../test_relay';
 import { ChannelModel } from './channel_model';

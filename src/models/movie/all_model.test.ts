@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allClassData } from '../../config/allclass';
 import { countNotifications, ids, logLines, until, useRelayedBackend, type Json } from '../test_relay';

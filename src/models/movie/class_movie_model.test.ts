@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { countNotifications, ids, logLines, tick, until, useFakeTimeouts, useRelayedBackend, type Json } from '../test_relay';
 import { ClassMovieModel, FIRST_PAGE_DELAY_MS } from './class_movie_model';

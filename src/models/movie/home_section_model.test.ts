@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import type { MemoryPreferences } from '../../platform/memory';

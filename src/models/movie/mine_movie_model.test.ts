@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FIRST_USER_ID } from '../../../dev-backend/fixtures/accounts';
 import { countNotifications, logLines, tick, useRelayedBackend, type Json } from '../test_relay';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { countNotifications, ids, logLines, tick, useFakeTimeouts, useRelayedBackend, type Json } from '../test_relay';
 import { ClassVideoModel, TAG_LOAD_DELAY_MS } from './class_video_model';

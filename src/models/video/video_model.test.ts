@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { countNotifications, ids, logLines, useRelayedBackend, type Json } from '../test_relay';
 import { VideoModel } from './video_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LoadMoreRule, PullGesture } from './pull_gesture';
 import { argb, dw } from './units';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { script } from '../../../dev-backend/fixtures/accounts_samples';
 import { wechatOpenOf } from '../../../dev-backend/ops/wechat_open';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import { useStandInBackend } from '../../../test_backend';

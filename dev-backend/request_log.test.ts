@@ -1,0 +1,87 @@
+import { Agent, request } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT } from './fixtures/accounts';
+import { isLoopback, RECORD_LIMIT } from './request_log';
+import { useBackend } from './test_server';
+
+const stand = useBackend();
+const { api, echo } = stand;
+
+/** Sends `count` small JSON requests over a few kept-alive connections. */
+async function load(count: number, parallel = 8): Promise<void> {
+  const agent = new Agent({ keepAlive: true, maxSockets: parallel });
+  const { hostname, port, pathname } = new URL(api('__echo'));
+  const one = (n: number) =>
+    new Promise<void>((done, failed) => {
+      const body = `{"n":${n},"pad":"${'z'.repeat(600)}"}`;
+      const req = request({ agent, hostname, port, path: pathname, method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        res.on('end', done);
+      });
+      req.on('error', failed);
+      req.end(body);
+    });
+  let left = count;
+  const worker = async () => {
+    while (left > 0) await one((left -= 1));
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+  agent.destroy();
+}
+
+describe('the request record', () => {
+  it('keeps the latest requests only: after 20,000 requests memory stays flat', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    await load(3000);
+    const before = heap();
+    await load(17_000);
+    const grown = heap() - before;
+    expect(stand.backend.requests.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
+    expect(stand.backend.requests.at(-1)?.bodyText).toContain('"n":0,');
+    // Kept whole, these 17,000 records would hold about 30 MB.
+    expect(grown).toBeLessThan(6 * 1024 * 1024);
+  }, 60_000);
+
+  it('is handed out over HTTP without passwords or tokens', async () => {
+    stand.backend.requests.length = 0;
+    const secrets = { pwd: 'pw-1-secret', password: 'pw-2-secret', token: 'tk-1-secret', refresh_token: 'tk-2-secret' };
+    await fetch(api('login', `?account=${DEMO_ACCOUNT.account}&pwd=${secrets.pwd}&sys=android&did=1`), { method: 'POST' });
+    await echo(JSON.stringify({ nested: { password: secrets.password, access_token: 'tk-3-secret' }, token: secrets.token }));
+    await fetch(api('__echo'), { method: 'POST', body: `refresh_token=${secrets.refresh_token}&pass1=pw-3-secret` });
+    await fetch(api('__echo'), { method: 'POST', headers: { authorization: 'Bearer tk-4-secret', cookie: 'sid=tk-5-secret' } });
+    const text = await (await fetch(`${stand.backend.url}/__dev/requests`)).text();
+    expect(JSON.parse(text)).toHaveLength(4);
+    expect(text).not.toMatch(/secret/);
+    expect(text).toContain(DEMO_ACCOUNT.account);
+    // In the process the record stays as sent.
+    expect(stand.backend.requestsOf('login')[0].query).toContainEqual(['pwd', secrets.pwd]);
+  });
+
+  it('is emptied by DELETE on the dev route', async () => {
+    await echo('{}');
+    expect(await (await fetch(`${stand.backend.url}/__dev/requests`, { method: 'DELETE' })).json()).toEqual([]);
+    expect(stand.backend.requests).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.45.0.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.7', false],
+    ['::ffff:192.168.1.4', false],
+    ['fe80::1', false],
+    ['1270.0.0.1', false],
+    [undefined, false],
+  ])('counts %s as this machine: %s', (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+});

@@ -1,0 +1,24 @@
+import { afterAll, beforeAll } from 'vitest';
+import { DEFAULT_APPKEY, startBackend, type Backend, type BackendOptions } from './server';
+
+/** A stand-in on a free loopback port for one test file, with helpers to call it. */
+export function useBackend(options: BackendOptions = {}) {
+  let backend: Backend | undefined;
+  beforeAll(async () => {
+    backend = await startBackend(options);
+  });
+  afterAll(async () => {
+    await backend?.close();
+  });
+  const self = {
+    get backend(): Backend {
+      if (!backend) throw new Error('the stand-in has not started');
+      return backend;
+    },
+    /** The address of an operation, with any query tail. */
+    api: (op: string, tail = '') => `${self.backend.url}/appapi/${op}/appkey/${DEFAULT_APPKEY}${tail}`,
+    /** A JSON POST to "__echo", which answers what it got. */
+    echo: (body: string) => fetch(self.api('__echo'), { method: 'POST', headers: { 'content-type': 'application/json' }, body }),
+  };
+  return self;
+}
