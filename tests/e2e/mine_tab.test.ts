@@ -74,6 +74,15 @@ describe('the mine tab', () => {
     return profile;
   }
 
+  /** A new account signed in, on its profile page. */
+  async function newAccountsProfile() {
+    const account = await newAccount();
+    const page = await openMine();
+    await signIn(page, account.mobile, account.password);
+    await showMine(page);
+    return { account, page, profile: await openProfile(page) };
+  }
+
   /** The films page shown under the mine tab's film tab bar. */
   const filmNames = (page: Page) => page.locator('[data-view="UserMovies"] .movie-card-name').allTextContents();
 
@@ -112,11 +121,7 @@ describe('the mine tab', () => {
   });
 
   it('changes the avatar with a picture file, and the new picture stays after a reload', async () => {
-    const account = await newAccount();
-    const page = await openMine();
-    await signIn(page, account.mobile, account.password);
-    await showMine(page);
-    const profile = await openProfile(page);
+    const { page, profile } = await newAccountsProfile();
     const avatar = profile.getByTestId('profile-avatar').locator('img');
     const before = await avatar.getAttribute('src');
     const chooser = page.waitForEvent('filechooser');
@@ -174,11 +179,7 @@ describe('the mine tab', () => {
   });
 
   it('deletes an account after the confirmation; it can no longer sign in', async () => {
-    const account = await newAccount();
-    const page = await openMine();
-    await signIn(page, account.mobile, account.password);
-    await showMine(page);
-    const profile = await openProfile(page);
+    const { account, page, profile } = await newAccountsProfile();
     await profile.getByRole('button', { name: text('zh', 'zhuxiao') }).click();
     const confirm = page.getByRole('alertdialog', { name: text('zh', 'operationconfirm') });
     await confirm.getByRole('button', { name: text('zh', 'queren') }).click();
