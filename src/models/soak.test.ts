@@ -130,12 +130,8 @@ describe('soak: paging to the end', () => {
     /** Opens the category page in one mode and scrolls until the set has ended; returns every film it showed. */
     async function pageThrough(model: ClassMovieModel, set: Set, ask: (page: number) => Promise<void>): Promise<Array<number | null>> {
       const k = keys[set];
-      const shown: Array<number | null> = [];
-      // The weekly list shows one page at a time: note each page that arrived.
-      const asking = async (page: number) => {
-        await settle(ask(page));
-        if (set === 'week' && model[k.page] === page) shown.push(...model.movies.map((m) => m.id));
-      };
+      // Every set appends its pages, the weekly one too.
+      const asking = (page: number) => settle(ask(page));
       model.reset();
       await asking(1);
       for (let guard = 0; guard < ROUNDS && !model[k.end]; guard++) {
@@ -144,7 +140,7 @@ describe('soak: paging to the end', () => {
         await asking(model[k.page]);
       }
       expect(model[k.end]).toBe(true);
-      const films = set === 'week' ? shown : model.movies.map((m) => m.id);
+      const films = model.movies.map((m) => m.id);
       model.reset();
       return films;
     }

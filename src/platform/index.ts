@@ -18,6 +18,10 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import { MemoryNetworkType, type NetworkType } from './network_type';
+import type { ScreenBrightness } from './screen_brightness';
+import type { MediaVolume } from './media_volume';
+import { MemoryLevel } from './device_level';
 import { FakeVideoFactory } from './video/fake_video';
 import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
@@ -44,6 +48,9 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  networkType: NetworkType;
+  screenBrightness: ScreenBrightness;
+  mediaVolume: MediaVolume;
   /** Video controllers for network addresses. */
   video: VideoPlayerFactory;
   keepAwake: ScreenKeepAwake;
@@ -90,6 +97,9 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  networkType: MemoryNetworkType;
+  screenBrightness: MemoryLevel;
+  mediaVolume: MemoryLevel;
   video: FakeVideoFactory;
   keepAwake: RecordingKeepAwake;
   lifecycle: MemoryAppLifecycle;
@@ -115,6 +125,9 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    networkType: new MemoryNetworkType(),
+    screenBrightness: new MemoryLevel(),
+    mediaVolume: new MemoryLevel(),
     video: new FakeVideoFactory(),
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),

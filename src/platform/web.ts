@@ -2,9 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { isMap } from '../utils/json';
+import { webSetting } from './web_settings';
 import type { Assets, DeviceInfo, DocumentStore, LogChannels, OsName, Preferences } from './types';
 
-const PLATFORM_SETTING = 'qel.platform';
 const KNOWN: OsName[] = ['android', 'ios', 'macos', 'windows', 'fuchsia', 'web'];
 
 /**
@@ -17,14 +17,7 @@ export class WebDevice implements DeviceInfo {
     if (this.cached) return this.cached;
     const native = Capacitor.getPlatform();
     if (native === 'android' || native === 'ios') return (this.cached = native);
-    let wanted: string | null = null;
-    try {
-      wanted = new URLSearchParams(window.location.search).get('platform');
-      if (wanted) window.sessionStorage.setItem(PLATFORM_SETTING, wanted);
-      else wanted = window.sessionStorage.getItem(PLATFORM_SETTING);
-    } catch {
-      wanted = null;
-    }
+    const wanted = webSetting('platform');
     const fromSetting = KNOWN.find((name) => name === wanted);
     return (this.cached = fromSetting ?? 'web');
   }

@@ -15,6 +15,9 @@ import { createImagePicker } from './image_picker';
 import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { WebNetworkType } from './network_type';
+import { WebScreenBrightness } from './screen_brightness';
+import { WebMediaVolume } from './media_volume';
 import { WebVideoFactory } from './video/html_video';
 import { WebKeepAwake } from './keep_awake';
 import { WebAppLifecycle } from './lifecycle';
@@ -43,6 +46,9 @@ export function createWebPlatform(): Platform {
     wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    networkType: new WebNetworkType(),
+    screenBrightness: new WebScreenBrightness(),
+    mediaVolume: new WebMediaVolume(),
     video: new WebVideoFactory(),
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),

@@ -1,48 +1,188 @@
-// The play page's controls over the video. This is the small first form: the
-// error icon, play/pause, "LIVE" for live streams and full screen, over the
-// bottom bar's gradient; the full controls replace it.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { NavigatorKeyConstants } from '../common/constants/navigatorKey_constants';
 import { useListenable } from '../platform/ui/change_notifier';
+import { GestureSurface } from '../platform/ui/gesture_surface';
 import { Icon } from '../platform/ui/icons';
-import { usePlayerFrame, useVideoValue } from '../platform/video/player_frame_view';
+import { showToast } from '../platform/ui/toast';
 import type { PlayerFrameController } from '../platform/video/player_frame';
+import { usePlayerFrame } from '../platform/video/player_frame_view';
+import { w } from '../utils/screen';
+import { kPlaybackSpeeds, percentText, positionText, timeText } from './control_rules';
+import { kDefaultProgressColors } from './progress_colors';
+import { MaterialVideoProgressBar } from './material/material_progress_bar';
+import { PlaybackSpeedDialog } from './material/playback_speed_dialog';
+import { MaterialControlsState, type ControlsSurfaces } from './material/controls_state';
+import { PlainCastSheet } from './material/plain_cast_sheet';
 import { PlayerErrorIcon } from './player_error_icon';
+import './material_controls.css';
 
-export interface MaterialControlsProps {
+export interface NMaterialControlsProps {
   /** Shown over the video in full screen (the title bar). */
   overlay?: ReactNode;
-  /** The bottom bar's background (CSS). */
+  /** CSS background of the bottom bar. */
   barGradient: string;
-  /** The playing address (the cast button sends it). */
+  /** The playing address, for the cast sheet. */
   url: string;
+  /** The content of the cast button's sheet; the casting code gives its device list here. */
+  castSheet?: (url: string) => ReactNode;
 }
 
-export function NMaterialControls(props: MaterialControlsProps) {
+const fade = (hidden: boolean) => ({ opacity: hidden ? 0 : 1 });
+
+/**
+ * The play page's controls over the video: a tap area, the bottom bar and the
+ * cast button (or, in full screen, the title overlay); they fade out 3 s after
+ * the last touch. Drags anywhere on them seek (sideways) or set the brightness
+ * (left half) or the volume (right half), also while they are hidden.
+ */
+export function NMaterialControls(props: NMaterialControlsProps) {
   const frame = usePlayerFrame();
-  if (!frame) return null;
-  return <Controls frame={frame} {...props} />;
+  return frame ? <Controls player={frame} {...props} /> : null;
 }
 
-const iconButton = { background: 'none', border: 0, padding: 0, height: 48, minWidth: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff' } as const;
+function Controls(props: NMaterialControlsProps & { player: PlayerFrameController }) {
+  const { player, overlay, barGradient, url } = props;
+  const [state] = useState(() => new MaterialControlsState());
+  // The sheets open on the root navigator, over the whole page.
+  const rootNavigator = () => NavigatorKeyConstants.navigatorKey.currentState;
+  useListenable(state);
 
-function Controls({ frame, overlay, barGradient }: MaterialControlsProps & { frame: PlayerFrameController }) {
-  useListenable(frame);
-  const video = frame.videoController;
-  const value = useVideoValue(video);
-  if (value.errorDescription !== null) return <PlayerErrorIcon />;
-  const playPause = () => void (value.isPlaying ? video.pause() : video.play()).catch(() => {});
-  return (
-    <div className="material-controls" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-      <div>{frame.isFullScreen ? overlay : null}</div>
-      <div className="controls-bottom-bar" style={{ height: 48, display: 'flex', alignItems: 'center', background: barGradient }}>
-        <button type="button" aria-label={value.isPlaying ? 'pause' : 'play'} style={iconButton} onClick={playPause}>
-          <Icon name={value.isPlaying ? 'pause' : 'play'} size={28} />
-        </button>
-        <span style={{ flex: 1, color: '#fff' }}>{frame.isLive ? 'LIVE' : null}</span>
-        <button type="button" aria-label={frame.isFullScreen ? 'exit full screen' : 'full screen'} style={iconButton} onClick={() => frame.toggleFullScreen()}>
-          <Icon name={frame.isFullScreen ? 'fullscreenExit' : 'fullscreen'} size={28} />
-        </button>
-      </div>
+  useEffect(() => {
+    state.attach(player);
+  }, [state, player]);
+  useEffect(() => () => state.detach(), [state]);
+
+  // In full screen the page's own sheets are behind the player, so the speed sheet opens inside it.
+  const [fullScreenSheet, setFullScreenSheet] = useState<{ current: number; close: (speed?: number) => void } | null>(null);
+
+  const surfaces: ControlsSurfaces = {
+    chooseSpeed: (current) =>
+      player.isFullScreen
+        ? new Promise<number | undefined>((resolve) =>
+            setFullScreenSheet({
+              current,
+              close: (speed) => {
+                setFullScreenSheet(null);
+                resolve(speed);
+              },
+            }),
+          )
+        : (rootNavigator()?.showModalBottomSheet<number>(
+            () => <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={current} onSelect={(speed) => rootNavigator()?.pop(speed)} />,
+            { label: 'playback speed' },
+          ) ?? Promise.resolve(undefined)),
+    openCast: () => {
+      void rootNavigator()?.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
+    },
+    toast: (text) => showToast(text, true),
+  };
+
+  const latest = state.latest;
+  if (latest?.errorDescription) {
+    return <PlayerErrorIcon />;
+  }
+
+  const hidden = state.hidden;
+  const video = player.videoController;
+  const restartOnHover = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse' && event.buttons === 0) state.cancelAndRestartTimer();
+  };
+
+  const bottomBar = (
+    <div className="controls-bottom-bar" data-testid="controls-bottom-bar" style={{ background: barGradient, ...fade(hidden) }}>
+      <button type="button" className="controls-button" aria-label={latest?.isPlaying ? 'pause' : 'play'} onClick={() => state.playPause()}>
+        <Icon size={24} name={latest?.isPlaying ? 'pause' : 'play'} />
+      </button>
+      {player.isLive ? (
+        <span className="controls-live">LIVE</span>
+      ) : (
+        <>
+          <div className="controls-progress">
+            <MaterialVideoProgressBar
+              controller={video}
+              colors={player.progressColors ?? kDefaultProgressColors}
+              onDragStart={() => state.progressDragStart()}
+              onDragEnd={() => state.progressDragEnd()}
+            />
+          </div>
+          <span className="controls-position" data-testid="controls-position">
+            {latest ? positionText(latest.position, latest.duration) : positionText(0, 0)}
+          </span>
+          <button type="button" className="controls-button" aria-label="speed" onClick={() => void state.chooseSpeed(surfaces)}>
+            <Icon size={24} name="speed" />
+          </button>
+        </>
+      )}
+      <button
+        type="button"
+        className="controls-button"
+        aria-label={latest && latest.volume > 0 ? 'mute' : 'unmute'}
+        onClick={() => state.toggleMute()}
+      >
+        <Icon size={24} name={latest && latest.volume > 0 ? 'volumeUp' : 'volumeOff'} />
+      </button>
+      <button
+        type="button"
+        className="controls-button"
+        aria-label={player.isFullScreen ? 'exit full screen' : 'full screen'}
+        onClick={() => state.expandCollapse()}
+      >
+        <Icon size={24} name={player.isFullScreen ? 'fullscreenExit' : 'fullscreen'} />
+      </button>
     </div>
+  );
+
+  return (
+    <GestureSurface
+      className="material-controls"
+      data-testid="player-controls"
+      onTap={() => state.cancelAndRestartTimer()}
+      onHorizontalDragStart={() => state.horizontalDragStart()}
+      onHorizontalDragUpdate={(_point, delta) => state.horizontalDragUpdate(delta)}
+      onHorizontalDragEnd={() => state.horizontalDragEnd()}
+      // The controls span the screen (the app's column, or the window in full screen).
+      onVerticalDragStart={(point) => state.verticalDragStart(point.x, point.y, point.areaWidth)}
+      onVerticalDragUpdate={(point) => void state.verticalDragUpdate(point.y)}
+      onVerticalDragEnd={() => state.verticalDragEnd()}
+      onPointerMove={restartOnHover}
+    >
+      <div className="controls-stack" data-hidden={hidden} style={{ pointerEvents: hidden ? 'none' : undefined }}>
+        {state.seekPreviewShown && (
+          <div className="controls-seek-preview" data-testid="seek-preview">
+            <span>{`${timeText(state.seekPreviewTarget)} /`}</span>
+            <span>{timeText(latest ? latest.duration : 0)}</span>
+          </div>
+        )}
+        {state.brightnessOverlayShown && (
+          <div className="controls-brightness" data-testid="brightness-overlay">
+            <Icon size={24} name="sun" />
+            <span>{percentText(state.brightness)}</span>
+          </div>
+        )}
+        <div className="controls-column">
+          {latest?.isBuffering ? <div className="controls-hit-area" /> : <GestureSurface className="controls-hit-area" onTap={() => state.tapHitArea()} />}
+          {bottomBar}
+        </div>
+        {player.isFullScreen ? (
+          <div className="controls-overlay" style={fade(hidden)}>
+            {overlay}
+          </div>
+        ) : (
+          <div className="controls-cast-row" style={fade(hidden)}>
+            <button type="button" className="controls-cast" aria-label="cast" onClick={() => void state.cast(surfaces)}>
+              <Icon name="tv" size={w(15)} />
+            </button>
+          </div>
+        )}
+      </div>
+      {fullScreenSheet && (
+        <div className="controls-sheet-layer" onPointerDown={(event) => event.stopPropagation()}>
+          <div className="controls-sheet-barrier" onClick={() => fullScreenSheet.close()} />
+          <div className="controls-sheet" role="dialog" aria-modal="true" aria-label="playback speed">
+            <PlaybackSpeedDialog speeds={kPlaybackSpeeds} selected={fullScreenSheet.current} onSelect={(speed) => fullScreenSheet.close(speed)} />
+          </div>
+        </div>
+      )}
+    </GestureSurface>
   );
 }

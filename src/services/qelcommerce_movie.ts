@@ -25,8 +25,8 @@ export async function getMoviePageData(client: EndpointClient, lang: Lang, types
 export interface LoadMovieMoreOptions {
   lang: Lang;
   page: number;
-  /** The section type, "1" to "5". */
-  types: string;
+  /** The section type, "1" to "5"; left out of the body when absent. */
+  types: string | undefined;
   /** 2 from the recommended and category pages. */
   isVip: number;
   /** The category; left out of the body when null or absent. */
@@ -80,8 +80,10 @@ export async function getMovieAllPageMovies(client: EndpointClient, options: Mov
 
 export interface PagedListOptions {
   lang: Lang;
-  types: string;
-  limit: number;
+  /** The section type, as text or number; left out of the body when absent. */
+  types?: string | number;
+  /** Left out of the body when absent. */
+  limit?: number;
   page: number;
 }
 
@@ -92,7 +94,8 @@ export function loadNewMovieMore(client: EndpointClient, options: PagedListOptio
 }
 
 export interface WeekListOptions extends PagedListOptions {
-  isReserve: number | string;
+  /** Left out of the body when absent. */
+  isReserve?: number | string;
 }
 
 /** One page of a section's releases of the week. */

@@ -7,7 +7,7 @@ import { setGlobalCurrentLanguage } from '../common/config/global_variable';
 import { S } from '../generated/l10n';
 import { AppModel } from '../models/app_model';
 import { platform } from '../platform';
-import { NavigatorState, type RouteSettings } from '../platform/ui/navigator';
+import { NavigatorState, type RouteArguments, type RouteSettings } from '../platform/ui/navigator';
 import { NavigatorView } from '../platform/ui/navigator_view';
 import { ModelScope, type ModelRegistry } from '../platform/ui/registry';
 
@@ -20,8 +20,15 @@ export interface WidgetHarness {
   setLang(code: string): Promise<void>;
 }
 
+export interface WidgetOptions {
+  /** The route arguments of the host page. */
+  args?: RouteArguments;
+  /** Views for other route names; a name without one shows a plain "pushed" line. */
+  pages?: Readonly<Record<string, () => ReactNode>>;
+}
+
 /** Renders `view` as the only page ("host") of a new navigator, in language `lang`. */
-export async function renderWidget(view: () => ReactNode, lang = 'zh'): Promise<WidgetHarness> {
+export async function renderWidget(view: () => ReactNode, lang = 'zh', { args, pages = {} }: WidgetOptions = {}): Promise<WidgetHarness> {
   // AppModel restores its language from the preference as it is made.
   await platform().preferences.setString('language', lang);
   const models = createAppModels();
@@ -37,8 +44,8 @@ export async function renderWidget(view: () => ReactNode, lang = 'zh'): Promise<
   };
   setGlobalCurrentLanguage(lang);
   await S.load({ languageCode: lang, countryCode: '' });
-  const navigator = new NavigatorState((s) => (s.name === 'host' ? view : () => <p data-testid="pushed">{s.name}</p>));
-  void navigator.pushNamed('host');
+  const navigator = new NavigatorState((s) => (s.name === 'host' ? view : (pages[s.name ?? ''] ?? (() => <p data-testid="pushed">{s.name}</p>))));
+  void navigator.pushNamed('host', args);
   render(
     <ModelScope registry={models}>
       <div dir={lang === 'zh' ? 'ltr' : 'rtl'}>

@@ -24,7 +24,7 @@ const box = async (page: Page, selector: string) => {
 /** Where the indicator bar is, against the tab it should sit under. */
 async function indicatorAgainst(page: Page, tabName: string) {
   return page.evaluate((name) => {
-    // The kit's own bar: the main frame under it holds tab bars of its own.
+    // The kit page's own tab bar: the main frame below it holds others (the channel tab's).
     const kit = document.querySelector('[data-screen="TestKit"]') as HTMLElement;
     const bar = kit.querySelector('[data-testid="tab-indicator"]') as HTMLElement;
     const tab = Array.from(kit.querySelectorAll('[role="tab"]')).find((t) => t.textContent === name) as HTMLElement;
@@ -63,7 +63,7 @@ describe('the browsing kit', () => {
     const labels = ['movie', 'zodudeze', 'serial', 'program', 'comic'].map((key) => text(lang, key));
     expect(await page.getByRole('tab').allTextContents()).toEqual(labels);
     // The first tab sits at the start edge: left, or right under "ar".
-    const [first, second] = [await box(page, '[data-screen="TestKit"] [role="tab"] >> nth=0'), await box(page, '[data-screen="TestKit"] [role="tab"] >> nth=1')];
+    const [first, second] = [await box(page, '[role="tab"] >> nth=0'), await box(page, '[role="tab"] >> nth=1')];
     expect(lang === 'zh' ? first.x < second.x : first.x > second.x).toBe(true);
 
     await expect.poll(() => indicatorAgainst(page, labels[0])).toEqual({ centreOffset: 0, width: 40, top: 24, colour: 'rgb(254, 45, 85)', selected: 'true' });

@@ -161,6 +161,17 @@ describe('AllModel filter page', () => {
     expect(pages()).toEqual([1, 2, 1]);
   });
 
+  it('gives the id each filter holds, -1 for the whole group', async () => {
+    const model = new AllModel();
+    expect((['type', 'cid', 'year', 'tagId', 'area'] as const).map((f) => model.selectedId(f))).toEqual([-1, -1, -1, -1, -1]);
+    model.setYear('2020');
+    model.setArea('3');
+    model.setArea('');
+    model.setType('2');
+    expect([model.selectedId('year'), model.selectedId('area'), model.selectedId('type'), model.selectedId('cid')]).toEqual([2020, -1, 2, -1]);
+    await until(() => !model.loading);
+  });
+
   it('marks an empty page as the end', async () => {
     const model = new AllModel();
     await open(model);
@@ -249,5 +260,20 @@ describe('AllModel searches', () => {
     expect(results(model)).toEqual([]);
     expect([model.searching, notes.count]).toEqual([false, 2]);
     expect(logLines().some((l) => l.includes('[QELApp]TypeError'))).toBe(true);
+  });
+
+  it('lets a search page clear the busy flag; the earlier search still shows its results', async () => {
+    const model = new AllModel();
+    const gate = env.relay.hold('searchWxappSvodVideo');
+    const earlier = model.searchVideo('zh', '草原');
+    await gate.arrived;
+    model.searching = true;
+    expect(model.searching).toBe(true);
+    model.searching = false;
+    expect(model.searching).toBe(false);
+    const notes = countNotifications(model);
+    gate.release();
+    await earlier;
+    expect([model.searchVideos.length > 0, model.searching, notes.count]).toEqual([true, false, 1]);
   });
 });

@@ -18,6 +18,9 @@ function emptyGroup(): MovieTypeList {
 }
 
 type GroupKind = 'class' | 'year' | 'tag' | 'area';
+
+/** The filters of the filter rows, one per row. */
+export type FilterKey = 'type' | 'cid' | 'year' | 'tagId' | 'area';
 const GROUP_KINDS: readonly GroupKind[] = ['class', 'year', 'tag', 'area'];
 
 /** One kind of search: its latest call (older replies are dropped) and whether one is under way. */
@@ -64,6 +67,23 @@ export class AllModel extends PagedListModel {
   /** A search of either kind is under way. */
   get searching(): boolean {
     return this.filmSearch.busy || this.videoSearch.busy;
+  }
+
+  /**
+   * A search page clears the flag when it opens, so that it can search at
+   * once; a search still under way shows its results when it ends. Only false
+   * is taken.
+   */
+  set searching(value: boolean) {
+    if (value) return;
+    this.filmSearch.busy = false;
+    this.videoSearch.busy = false;
+  }
+
+  /** The id chosen in a filter: -1 for the whole group (never set, or set to ""). */
+  selectedId(filter: FilterKey): number {
+    const value = this[filter];
+    return value === null || value === '' ? -1 : Number(value);
   }
 
   /** Loads the filter groups, then the first result page afresh. */

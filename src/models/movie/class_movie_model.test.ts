@@ -13,7 +13,6 @@ interface PagingSet {
   requested: 'requestedPage' | 'newRequestedPage' | 'weekRequestedPage';
   received: 'page' | 'newPage' | 'weekPage';
   waits: boolean;
-  replaces: boolean;
   logsFailure: boolean;
   printsReply: boolean;
   body: (page: number) => string;
@@ -30,7 +29,6 @@ const SETS: PagingSet[] = [
     requested: 'requestedPage',
     received: 'page',
     waits: true,
-    replaces: false,
     logsFailure: false,
     printsReply: false,
     body: (page) => `{"page":${page},"types":"1","system":"android","is_vip":2,"cid":"104"}`,
@@ -45,7 +43,6 @@ const SETS: PagingSet[] = [
     requested: 'newRequestedPage',
     received: 'newPage',
     waits: true,
-    replaces: false,
     logsFailure: true,
     printsReply: true,
     body: (page) => `{"types":"1","limit":5,"page":${page},"system":"android"}`,
@@ -60,7 +57,6 @@ const SETS: PagingSet[] = [
     requested: 'weekRequestedPage',
     received: 'weekPage',
     waits: false,
-    replaces: true,
     logsFailure: false,
     printsReply: true,
     body: (page) => `{"types":"1","limit":5,"page":${page},"system":"android","is_reserve":0}`,
@@ -126,8 +122,8 @@ describe.each(SETS)('ClassMovieModel, $name set', (set) => {
     const served = replies.map(set.films);
     expect(served.at(-1)).toEqual([]);
     expect(model[set.received]).toBe(served.length);
-    const expected = set.replaces ? [] : served.flat().map((f) => f.id);
-    expect(ids(model.movies)).toEqual(expected);
+    // Every set keeps what it showed: the pages follow one another.
+    expect(ids(model.movies)).toEqual(served.flat().map((f) => f.id));
     expect(await scrollToEnd(model, set)).toBe(false);
   });
 
@@ -188,15 +184,39 @@ describe('ClassMovieModel', () => {
     expect([model.loading, model.movies]).toEqual([false, []]);
   });
 
-  it('holds only the latest weekly page', async () => {
+  it('appends the weekly pages, so scrolling on keeps what was shown', async () => {
     const model = new ClassMovieModel();
     model.reset();
     const replies = env.relay.capture('getWeekVideoData');
-    await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 3, page: 1, types: '1' }));
-    await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 3, page: 2, types: '1' }));
-    expect(ids(model.movies)).toEqual(replies[1].Data.data.map((f: Json) => f.id));
-    expect(model.movies).toHaveLength(3);
-    expect(ids(model.movies)).not.toEqual(replies[0].Data.data.map((f: Json) => f.id));
+    await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 2, page: 1, types: 2 }));
+    await settle(model.loadWeekMovieMore({ isReserve: 0, lang: 'zh', limit: 2, page: 2, types: 2 }));
+    const served = replies.flatMap((r) => r.Data.data.map((f: Json) => f.id));
+    expect(served).toHaveLength(4);
+    expect(ids(model.movies)).toEqual(served);
+    // The section type goes out as the caller gave it.
+    expect(env.backend.requestsOf('getWeekVideoData')[0].bodyText).toBe('{"types":2,"limit":2,"page":1,"system":"android","is_reserve":0}');
+  });
+
+  it('leaves absent values out of the request', async () => {
+    const model = new ClassMovieModel();
+    model.reset();
+    await settle(model.loadMovieMore('104', 'zh', 1, undefined));
+    await settle(model.loadNewMovieMore({ lang: 'zh', page: 1, types: 1 }));
+    expect(env.backend.requestsOf('getFilterVideo')[0].bodyText).toBe('{"page":1,"system":"android","is_vip":2,"cid":"104"}');
+    expect(env.backend.requestsOf('getNewVideoData')[0].bodyText).toBe('{"types":1,"page":1,"system":"android"}');
+  });
+
+  it('keeps two pages apart: a reset of one leaves the other as it was', async () => {
+    const below = new ClassMovieModel();
+    const above = new ClassMovieModel();
+    below.reset();
+    await settle(below.loadMovieMore('104', 'zh', 1, '1'));
+    const shown = ids(below.movies);
+    above.reset();
+    await settle(above.loadMovieMore('101', 'zh', 1, '1'));
+    above.reset();
+    expect([ids(below.movies), below.page, below.loading]).toEqual([shown, 1, false]);
+    expect(shown.length).toBeGreaterThan(0);
   });
 
   it('keeps its films on an empty latest page', async () => {

@@ -1,5 +1,6 @@
-// The one film list of the category page, filled by one of three paging sets:
-// a category, a section's latest releases, or a section's releases of the week.
+// The film list of one category page, filled by one of three paging sets: a
+// category, a section's latest releases, or a section's releases of the week.
+// Each page holds a list of its own, so a page opened above another leaves it alone.
 import { print, printLog } from '../../common/constants/general';
 import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
@@ -21,8 +22,6 @@ interface PagingSet {
   readonly waitsFirst: boolean;
   /** Path of the films in the reply. */
   readonly list: readonly string[];
-  /** A page replaces the list instead of extending it. */
-  readonly replaces: boolean;
   /** A page's reply is printed. */
   readonly printsReply: boolean;
   /** A failed page is logged. */
@@ -34,7 +33,6 @@ const CATEGORY: PagingSet = {
   end: 'noMore',
   waitsFirst: true,
   list: ['Data', 'videolist'],
-  replaces: false,
   printsReply: false,
   logsFailure: false,
 };
@@ -44,7 +42,6 @@ const LATEST: PagingSet = {
   end: 'newNoMore',
   waitsFirst: true,
   list: ['Data', 'data'],
-  replaces: false,
   printsReply: true,
   logsFailure: true,
 };
@@ -54,7 +51,6 @@ const WEEK: PagingSet = {
   end: 'weekNoMore',
   waitsFirst: false,
   list: ['Data', 'data'],
-  replaces: true,
   printsReply: true,
   logsFailure: false,
 };
@@ -63,13 +59,16 @@ const SETS = [CATEGORY, LATEST, WEEK] as const;
 
 export interface NewMoviesOptions {
   lang: Lang;
-  limit: number;
+  /** Left out of the request when absent. */
+  limit?: number;
   page: number;
-  types: string;
+  /** The section type, sent as the caller gives it (the section pages give a number); left out when absent. */
+  types?: string | number;
 }
 
 export interface WeekMoviesOptions extends NewMoviesOptions {
-  isReserve: number | string;
+  /** Left out of the request when absent. */
+  isReserve?: number | string;
 }
 
 export class ClassMovieModel extends PagedListModel {
@@ -149,8 +148,8 @@ export class ClassMovieModel extends PagedListModel {
     }
   }
 
-  /** One page of a category. */
-  loadMovieMore(cid: Id, lang: Lang, page: number, types: string): Promise<void> {
+  /** One page of a category; an absent type is left out of the request. */
+  loadMovieMore(cid: Id, lang: Lang, page: number, types: string | undefined): Promise<void> {
     printLog(`loadMovieMore =${String(cid)}`);
     return this.load(CATEGORY, page, () => this.services.loadMovieMore({ lang, page, types, isVip: 2, cid }));
   }
@@ -160,7 +159,7 @@ export class ClassMovieModel extends PagedListModel {
     return this.load(LATEST, page, () => this.services.loadNewMovieMore({ lang, types, limit, page }));
   }
 
-  /** One page of a section's releases of the week; it replaces the list. */
+  /** One page of a section's releases of the week. */
   loadWeekMovieMore({ isReserve, lang, limit, page, types }: WeekMoviesOptions): Promise<void> {
     return this.load(WEEK, page, () => this.services.loadWeekMovieMore({ lang, types, limit, page, isReserve }));
   }
@@ -182,8 +181,7 @@ export class ClassMovieModel extends PagedListModel {
         if (set.printsReply) print(`res==>${textForm(reply)}`);
         const films = decodeAll(listAt(reply, ...set.list), Movie.fromJson);
         if (films.length === 0) this[set.end] = true;
-        if (set.replaces) this.movies = films;
-        else this.movies.push(...films);
+        this.movies.push(...films);
         cursor.received(page);
       } catch (error) {
         if (!cursor.isCurrent(ticket)) return;

@@ -1,13 +1,16 @@
-import { useRouteArguments } from '../../platform/ui/navigator_view';
-import { textArg } from '../../widgets/commom/route_args';
-import { ArgumentList, PlaceholderPage } from '../../widgets/commom/placeholder_page';
+import { useS } from '../../generated/l10n';
+import { FilmGrid } from '../../widgets/lists/card_grids';
+import { SearchFrame } from './search_frame';
 
-/** Film search (route "searchpage"): "value" holds the search words. */
+/** Film search (route "searchpage"): "value" holds the keyword; the results are film cards, three a row. */
 export function SearchPage() {
-  const value = textArg(useRouteArguments(), 'value');
+  const s = useS();
   return (
-    <PlaceholderPage name="SearchPage">
-      <ArgumentList values={{ value }} />
-    </PlaceholderPage>
+    <SearchFrame
+      screen="SearchPage"
+      title={s.search}
+      search={(model, lang, key) => void model.searchMovie(lang, key)}
+      results={(model) => (model.searchMovies.length > 0 ? <FilmGrid movies={model.searchMovies} /> : null)}
+    />
   );
 }

@@ -10,6 +10,7 @@ export type TestRouteBuilder = () => ReactNode;
 
 // Each page loads on demand; the pure mark lets a production build drop it with the list.
 const TestKitPage = /* @__PURE__ */ lazyView('TestKitPage', () => import('./test_kit_page').then((m) => m.TestKitPage));
+const TestHomeListsPage = /* @__PURE__ */ lazyView('TestHomeListsPage', () => import('./test_home_lists_page').then((m) => m.TestHomeListsPage));
 const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./test_login_page').then((m) => m.TestLoginPage));
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
 const TestPanelsPage = /* @__PURE__ */ lazyView('TestPanelsPage', () => import('./test_panels_page').then((m) => m.TestPanelsPage));
@@ -19,6 +20,9 @@ const TestBannersPage = /* @__PURE__ */ lazyView('TestBannersPage', () => import
 /** Route name to page; every name starts with "test_". */
 export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_kit', () => <TestKitPage />],
+  // The filter page and the time line, on the page of either.
+  ['test_all', () => <TestHomeListsPage initial={0} />],
+  ['test_timeline', () => <TestHomeListsPage initial={1} />],
   ['test_login', () => <TestLoginPage />],
   ['test_player', () => <TestPlayerPage />],
   ['test_party_player', () => <TestPartyPlayerPage />],

@@ -1,0 +1,176 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './harness';
+import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+
+type Lang = 'zh' | 'ar';
+type Json = Record<string, any>;
+
+/** Starts the app in `lang` up to the main frame; `before` runs ahead of the start (to intercept requests, say). */
+async function start(page: Page, lang: Lang, before?: () => Promise<void>): Promise<void> {
+  await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+  await before?.();
+  await page.reload();
+  await waitForMainFrame(page);
+  expect(await documentLocale(page)).toEqual({ lang, dir: lang === 'zh' ? 'ltr' : 'rtl' });
+}
+
+/** Pushes a route through the root navigator, with its arguments. */
+async function push(page: Page, name: string, args?: Json): Promise<void> {
+  await page.evaluate(([n, a]) => void (window as unknown as { __qelNavigator: { pushNamed(n: string, a?: unknown): unknown } }).__qelNavigator.pushNamed(n, a), [name, args] as const);
+}
+
+/** The names on the film cards inside `scope`, in order. */
+const filmNames = (page: Page, scope: string) => page.locator(`${scope} .movie-card`).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+
+/** Scrolls a scroller to its end as a finger does: through the offsets before it, then to the last one. */
+async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(selector).evaluate(async (el) => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 200);
+    await frame();
+    el.scrollTop = el.scrollHeight;
+    await frame();
+  });
+}
+
+/** The reply of the next request of operation `op`. */
+function nextReply(page: Page, op: string): Promise<Json> {
+  return page.waitForResponse((r) => r.url().includes(`/appapi/${op}/`)).then((r) => r.json() as Promise<Json>);
+}
+
+describe('the list pages', () => {
+  const phone = usePhone();
+
+  it.each(['zh', 'ar'] as const)('in %s: filters change the grid of all films, which keeps its place across tabs; the time line marks today', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    const firstPage = nextReply(page, 'getFilterVideo');
+    await push(page, 'test_all');
+    const scope = '[data-testid="home-list-0"]';
+    const rows = page.locator(`${scope} [role="group"]`);
+    await expect.poll(() => rows.count()).toBe(5);
+    const served = ((await firstPage).Data.videolist as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
+    await expect.poll(() => filmNames(page, scope)).toEqual(served);
+    expect(await rows.nth(0).getByRole('button').first().textContent()).toBe(text(lang, 'all'));
+
+    // This year's films, then of one category: each choice reloads the grid with the films of its answer.
+    const year = String(new Date().getFullYear());
+    let reply = nextReply(page, 'getFilterVideo');
+    await rows.nth(2).getByRole('button', { name: year }).click();
+    const ofYear = ((await reply).Data.videolist as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
+    expect(ofYear.length).toBeGreaterThan(0);
+    await expect.poll(() => filmNames(page, scope)).toEqual(ofYear);
+    expect(ofYear).not.toEqual(served);
+    expect(await rows.nth(2).getByRole('button', { name: year }).getAttribute('aria-pressed')).toBe('true');
+    reply = nextReply(page, 'getFilterVideo');
+    await rows.nth(2).getByRole('button').first().click();
+    await reply;
+    await expect.poll(() => filmNames(page, scope)).toEqual(served);
+
+    // Down the grid, over to the time line and back: the grid is where it was.
+    const scroller = `${scope} .pull-refresh`;
+    await page.locator(scroller).evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect.poll(() => page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(200);
+    await page.getByRole('tab', { name: text(lang, 'timeline') }).click();
+    const today = page.locator('[data-testid="home-list-1"] .timeline-day[data-today="true"]');
+    await today.waitFor();
+    expect(await today.locator('h2').textContent()).toBe(text(lang, 'day'));
+    expect(await today.locator('.movie-card').count()).toBeGreaterThan(0);
+    expect(await page.locator('[data-testid="home-list-1"] .timeline-day h2').allTextContents()).not.toContain(String(new Date().getDate()));
+    await page.getByRole('tab', { name: text(lang, 'all') }).click();
+    await expect.poll(() => page.locator(scroller).evaluate((el) => el.scrollTop)).toBe(200);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: the latest and the weekly lists load page after page to their ends', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    for (const [op, args] of [
+      // Pages of 12 fill more than the screen, so the list can be scrolled to its end.
+      ['getNewVideoData', { classid: '', goto: 'new', types: 1, limit: 12, page: 1, system: 'android' }],
+      ['getWeekVideoData', { goto: 'week', limit: 12, page: 1, is_reserve: 0, system: 'android' }],
+    ] as const) {
+      const replies: Json[] = [await Promise.all([nextReply(page, op), push(page, 'classpage', args)]).then(([r]) => r)];
+      const scope = '[data-route="classpage"]:last-of-type';
+      await expect.poll(() => page.locator(`${scope} .movie-card`).count()).toBe(replies[0].Data.data.length);
+      expect(await page.locator(`${scope} h1`).textContent()).toBe(text(lang, 'more'));
+      while (replies.at(-1)?.Data.data.length > 0) {
+        const next = nextReply(page, op);
+        await scrollToEnd(page, `${scope} .list-page-body`);
+        replies.push(await next);
+      }
+      const names = replies.flatMap((r) => (r.Data.data as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle)));
+      // The list grew by every page and kept the earlier ones.
+      expect(replies.length).toBeGreaterThan(2);
+      await expect.poll(() => filmNames(page, scope)).toEqual(names);
+      const asked = replies.map((r) => r.Data.page);
+      expect(asked).toEqual(asked.map((_p, i) => i + 1));
+      await page.locator(`${scope} [aria-label="back"]`).click();
+      await expect.poll(() => page.locator('[data-route="classpage"]').count()).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['zh', '冬不拉'],
+    ['ar', 'دالا'],
+  ] as const)('in %s: a search by "%s" finds films of the catalogue and a result opens the play page', async (lang, keyword) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    await push(page, 'searchpage', { from: 'from', value: '' });
+    const field = page.locator('[data-route="searchpage"] input[type="search"]');
+    await field.fill(keyword);
+    const reply = nextReply(page, 'searchWxappVideo');
+    await field.press('Enter');
+    await page.locator('[data-route="searchpage"] [data-testid="list-busy"]').waitFor();
+    const found = ((await reply).Data.video as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every((name) => name.includes(keyword))).toBe(true);
+    await expect.poll(() => filmNames(page, '[data-route="searchpage"]')).toEqual(found);
+    await page.locator('[data-route="searchpage"] .movie-card').first().click();
+    await page.locator('[data-route="playmovie"]').waitFor({ state: 'attached' });
+    const opened = await page.evaluate(() => {
+      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
+      const { dataType, data } = nav.current.settings.arguments;
+      return { dataType, title: data.title, uytitle: data.uytitle };
+    });
+    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['movie', found[0]]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: the third channel group stays chosen while the groups load', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    const held: Route[] = [];
+    await start(page, lang, async () => {
+      await page.route('**/appapi/getChannel/**', (route) => void held.push(route));
+    });
+    await page.locator('.bottom-bar-item').nth(2).click();
+    const chanel = page.locator('[data-screen="Chanel"]');
+    const tabs = chanel.getByRole('tab');
+    await expect.poll(() => tabs.count()).toBe(4);
+    await expect.poll(() => held.length).toBe(4);
+    const third = tabs.nth(2);
+    await third.click();
+    await expect.poll(() => third.getAttribute('aria-selected')).toBe('true');
+    // The pager stands on the third group's page.
+    const shown = () => chanel.locator('.chanel-page:not([aria-hidden])').evaluate((el) => {
+      const pager = el.parentElement as HTMLElement;
+      return Array.from(pager.children).indexOf(el) === 2 && Math.abs(el.getBoundingClientRect().left - pager.getBoundingClientRect().left) < 1;
+    });
+    await expect.poll(shown).toBe(true);
+    for (const route of held.splice(0)) {
+      await route.continue();
+      await page.waitForTimeout(150);
+      expect(await third.getAttribute('aria-selected')).toBe('true');
+      expect(await shown()).toBe(true);
+    }
+    // The third group's sub-groups have come in under its tab.
+    const titles = chanel.locator('.chanel-page:not([aria-hidden]) h2');
+    await expect.poll(() => titles.count()).toBe(2);
+    expect(await tabs.nth(2).textContent()).toBe(lang === 'zh' ? '少儿' : 'بالالار');
+    expect(await titles.allTextContents()).toEqual(lang === 'zh' ? ['动画', '教育'] : ['مۋلتفيلم', 'ٴبىلىم']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,192 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './harness';
+import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
+
+/** Opens the play page from a card of the playback test page and waits until its video plays. */
+async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', beforeOpen?: () => Promise<void>): Promise<void> {
+  await markFirstRunDone(page);
+  await page.reload();
+  await waitForMainFrame(page);
+  await beforeOpen?.();
+  await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_player'));
+  await page.getByRole('button', { name: card }).click();
+  await page.locator('[data-route="playmovie"] .qel-player video').waitFor({ state: 'attached', timeout: 15_000 });
+  if (card !== 'channel') await expect.poll(() => videoState(page).then((v) => v.currentTime > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
+}
+
+function videoState(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('.qel-player video') as HTMLVideoElement;
+    return { currentTime: video.currentTime, duration: video.duration, paused: video.paused, volume: video.volume, rate: video.playbackRate };
+  });
+}
+
+const controlsHidden = (page: Page) => page.locator('.controls-stack').getAttribute('data-hidden');
+
+/** A one-finger drag through real touch events, in `steps` moves. */
+async function touchDrag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const path = Array.from({ length: steps }, (_, i) => ({ x: from.x + ((to.x - from.x) * (i + 1)) / steps, y: from.y + ((to.y - from.y) * (i + 1)) / steps }));
+  await touchPath(cdp, from, path);
+}
+
+/** A one-finger touch that goes down at `from` and moves through `path`. */
+async function touchPath(cdp: CDPSession, from: { x: number; y: number }, path: { x: number; y: number }[]): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (const point of path) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The player's box on the page. */
+async function playerBox(page: Page) {
+  const box = await page.locator('[data-route="playmovie"] [data-testid="player-controls"]').boundingBox();
+  if (!box) throw new Error('no player on the page');
+  return box;
+}
+
+describe('the player controls on a real video', () => {
+  const phone = usePhone();
+
+  it('show on a tap and hide again 3 s later', async () => {
+    const { page, errors } = await phone.open('/');
+    // The controls' timers run on the page's fake clock from the start.
+    await openPlayer(page, 'film mp4', () => page.clock.install());
+    await page.clock.runFor(250);
+    await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    const box = await playerBox(page);
+    await page.clock.runFor(2800);
+    await expect.poll(() => controlsHidden(page)).toBe('true');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
+    await expect.poll(() => controlsHidden(page)).toBe('false');
+    await page.clock.runFor(2900);
+    expect(await controlsHidden(page)).toBe('false');
+    await page.clock.runFor(200);
+    await expect.poll(() => controlsHidden(page)).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('mute and unmute the video', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    await page.getByRole('button', { name: 'mute' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(0);
+    await page.getByRole('button', { name: 'unmute' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
+  });
+
+  it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    const { duration } = await videoState(page);
+    // The 30-second steps need a clip of at least a minute.
+    expect(duration).toBeGreaterThanOrEqual(60);
+    await page.getByRole('button', { name: 'pause' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = (await videoState(page)).currentTime;
+    await touchDrag(cdp, middle, { x: middle.x + 60, y: middle.y });
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 30);
+    await touchDrag(cdp, middle, { x: middle.x - 60, y: middle.y });
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before));
+  });
+
+  it('seek by half a second per pixel of net sideways movement, also back and forth', async () => {
+    // A streamed film seeks without byte ranges, so this runs on the short clips too.
+    const { page } = await phone.open('/?hlsjs=1');
+    await openPlayer(page, 'film hls');
+    await page.getByRole('button', { name: 'pause' }).click();
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const start = { x: box.x + box.width / 2, y: box.y + box.height / 3 };
+    const before = (await videoState(page)).currentTime;
+    // Out 40 px to the right and back to 6 px: 3 s forward.
+    await touchPath(cdp, start, [10, 25, 40, 20, 6].map((dx) => ({ x: start.x + dx, y: start.y })));
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 3);
+    // Any net movement to the left goes back at least a whole second.
+    await touchPath(cdp, start, [-10, -25, 0, -1].map((dx) => ({ x: start.x + dx, y: start.y })));
+    await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 2);
+  });
+
+  it('seek where the progress bar is touched, and pause a playing video only while the bar is dragged', async () => {
+    const { page } = await phone.open('/?hlsjs=1');
+    await openPlayer(page, 'film hls');
+    const cdp = await page.context().newCDPSession(page);
+    const bar = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
+    if (!bar) throw new Error('no progress bar');
+    const { duration } = await videoState(page);
+    const y = bar.y + bar.height / 2;
+    await touchPath(cdp, { x: bar.x + bar.width * 0.75, y }, []);
+    await expect.poll(async () => Math.abs((await videoState(page)).currentTime - duration * 0.75) < 0.3).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: bar.x + bar.width * 0.5, y }] });
+    for (const f of [0.45, 0.35, 0.25]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: bar.x + bar.width * f, y }] });
+    // Moves reach the page at its next frame: wait for the last one's seek.
+    await expect.poll(async () => Math.abs((await videoState(page)).currentTime - duration * 0.25) < 0.3).toBe(true);
+    expect((await videoState(page)).paused).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => videoState(page).then((v) => v.paused)).toBe(false);
+  });
+
+  it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
+    const { page, errors } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    const cdp = await page.context().newCDPSession(page);
+    const box = await playerBox(page);
+    const top = box.y + 40;
+    const bottom = box.y + box.height - 60;
+    const left = box.x + box.width / 4;
+    const right = box.x + (box.width * 3) / 4;
+    const brightness = () => page.evaluate(() => document.querySelector<HTMLElement>('.dimming-layer')?.dataset.brightness ?? null);
+
+    await touchDrag(cdp, { x: left, y: top }, { x: left, y: top + 120 });
+    await expect.poll(brightness).toBe('0');
+    expect(Number(await page.locator('.dimming-layer').evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.5);
+    await touchDrag(cdp, { x: left, y: bottom }, { x: left, y: bottom - 120 });
+    await expect.poll(brightness).toBe('1');
+
+    await touchDrag(cdp, { x: right, y: top }, { x: right, y: top + 120 });
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(0);
+    await touchDrag(cdp, { x: right, y: bottom }, { x: right, y: bottom - 120 });
+    await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
+    expect(await brightness()).toBe('1');
+    expect(errors).toEqual([]);
+  });
+
+  it('change the playback rate through the speed sheet', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.getByRole('option', { name: '1.5' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(1.5);
+    await expect(page.getByRole('listbox', { name: 'playback speed' }).count()).resolves.toBe(0);
+  });
+
+  it('enter and leave full screen, with the speed sheet and the dimming shown inside it', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    const cdp = await page.context().newCDPSession(page);
+    const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
+    await page.getByRole('button', { name: 'full screen', exact: true }).click();
+    await expect.poll(fullScreen).toMatch(/player-frame/);
+    await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.getByRole('option', { name: '0.5' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(0.5);
+    const box = await playerBox(page);
+    await touchDrag(cdp, { x: box.x + 40, y: box.y + 60 }, { x: box.x + 40, y: box.y + 110 });
+    const dimming = () => page.evaluate(() => document.querySelector('.dimming-layer')?.parentElement === document.fullscreenElement);
+    await expect.poll(dimming).toBe(true);
+    await page.getByRole('button', { name: 'exit full screen' }).click();
+    await expect.poll(fullScreen).toBeNull();
+  });
+
+  it('show a live channel in live mode with no NaN anywhere in the controls', async () => {
+    const { page, errors } = await phone.open('/');
+    await openPlayer(page, 'channel');
+    await page.getByText('LIVE', { exact: true }).waitFor();
+    expect(await page.getByRole('slider').count()).toBe(0);
+    const texts = await page.locator('[data-testid="player-controls"]').evaluate((el) => el.outerHTML);
+    expect(texts).not.toMatch(/NaN|Infinity/);
+    expect(errors).toEqual([]);
+  });
+});
