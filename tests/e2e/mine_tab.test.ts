@@ -86,7 +86,7 @@ describe('the mine tab', () => {
   /** The films page shown under the mine tab's film tab bar. */
   const filmNames = (page: Page) => page.locator('[data-view="UserMovies"] .movie-card-name').allTextContents();
 
-  it('signed out offers sign-in; a film favourited after signing in shows in the favourites', async () => {
+  it('signed out offers sign-in; a film favourited on its play page after signing in shows in the favourites', async () => {
     const account = await newAccount();
     const page = await openMine();
     expect(await headerName(page)).toBe(text('zh', 'login'));
@@ -104,9 +104,16 @@ describe('the mine tab', () => {
     await expect.poll(() => headerName(page)).toBe(account.mobile);
     await expect.poll(() => header(page).locator('.user-header-account').textContent()).toBe(`${text('zh', 'zhanghao')}:${account.id}`);
 
-    // Favourited through the backend as the same user: the film panel's button is not in this build.
-    const film = FILMS.find((f) => f.id === 2)!;
-    await api('addCollection', { lang: 'zh' }, { userId: String(account.id), videoId: String(film.id), system: 'other' });
+    // From a play page: the test build's panel page opens film 18 as the lists do.
+    const film = FILMS.find((f) => f.id === 18)!;
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
+    await page.getByRole('button', { name: 'series' }).click();
+    const play = page.locator('[data-route="playmovie"]');
+    const favourite = play.getByRole('button', { name: text('zh', 'shoucang') });
+    await expect.poll(() => play.locator('.episode-cell').count()).toBeGreaterThan(0);
+    await expect.poll(() => favourite.getAttribute('data-color')).toBe('#FFFFFF');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('data-color')).toBe('#F44336');
 
     // The lists load once per mine tab: a new start shows the favourite.
     await page.reload();
