@@ -3,6 +3,7 @@ import { dirname, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { installFamilies } from './families';
+import { createDlnaRelay, disabledDlnaRelay } from './dlna_relay';
 import { parseMultipart } from './multipart';
 import { bodyLimit, BodyTooLarge, discardBody, readBody } from './request_body';
 import { isLoopback, keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
@@ -27,6 +28,12 @@ export interface BackendOptions {
   now?: () => number;
   /** How many requests the record keeps (default RECORD_LIMIT). */
   recordLimit?: number;
+  /**
+   * Runs the DLNA relay (SSDP search on this machine's network, HTTP to the
+   * renderers that answer). Off unless asked for, so that no test's stand-in
+   * searches the machine's own network.
+   */
+  dlnaRelay?: boolean;
 }
 
 export interface Backend {
@@ -114,6 +121,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const env: BackendEnv = { log, origin: () => origin, appkey, now: options.now ?? Date.now };
   installFamilies(router, env, state);
   const serveStatic = staticFiles(STATIC_DIR, notFound);
+  const dlnaRelay = options.dlnaRelay ? createDlnaRelay() : disabledDlnaRelay();
 
   /** The record over HTTP: masked, and for this machine only. */
   const devRoute = (req: IncomingMessage, res: ServerResponse) => {
@@ -177,6 +185,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         res.end();
       } else if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
         serveStatic(req, res, pathname.slice('/static/'.length));
+      } else if (await dlnaRelay.handle(req, res)) {
+        // answered by the relay
       } else if (pathname === DEV_ROUTE) {
         devRoute(req, res);
       } else {

@@ -18,6 +18,8 @@ import { MemoryPermissions, type Permissions } from './permissions';
 import { RecordingWeChat, type WeChatSdk } from './wechat';
 import { RecordingAdSdk, type AdSdk } from './ad_sdk';
 import { RecordingAnalytics, type AnalyticsSdk } from './analytics';
+import type { DlnaTransport } from './dlna/transport';
+import { MemoryDlnaTransport } from './dlna/memory_transport';
 import { MemoryNetworkType, type NetworkType } from './network_type';
 import type { ScreenBrightness } from './screen_brightness';
 import type { MediaVolume } from './media_volume';
@@ -48,6 +50,8 @@ export interface Platform {
   wechat: WeChatSdk;
   adSdk: AdSdk;
   analytics: AnalyticsSdk;
+  /** The network under the DLNA client (search and renderer HTTP). */
+  dlna: DlnaTransport;
   networkType: NetworkType;
   screenBrightness: ScreenBrightness;
   mediaVolume: MediaVolume;
@@ -97,6 +101,7 @@ export interface MemoryPlatform extends Platform {
   wechat: RecordingWeChat;
   adSdk: RecordingAdSdk;
   analytics: RecordingAnalytics;
+  dlna: MemoryDlnaTransport;
   networkType: MemoryNetworkType;
   screenBrightness: MemoryLevel;
   mediaVolume: MemoryLevel;
@@ -125,6 +130,7 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     wechat: new RecordingWeChat(),
     adSdk: new RecordingAdSdk(),
     analytics: new RecordingAnalytics(),
+    dlna: new MemoryDlnaTransport(),
     networkType: new MemoryNetworkType(),
     screenBrightness: new MemoryLevel(),
     mediaVolume: new MemoryLevel(),

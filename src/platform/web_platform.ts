@@ -15,6 +15,7 @@ import { createImagePicker } from './image_picker';
 import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
+import { createDlnaTransport } from './dlna/web_transport';
 import { WebNetworkType } from './network_type';
 import { WebScreenBrightness } from './screen_brightness';
 import { WebMediaVolume } from './media_volume';
@@ -46,6 +47,7 @@ export function createWebPlatform(): Platform {
     wechat: createWeChat(),
     adSdk: new AbsentAdSdk(),
     analytics: new AbsentAnalytics(),
+    dlna: createDlnaTransport(),
     networkType: new WebNetworkType(),
     screenBrightness: new WebScreenBrightness(),
     mediaVolume: new WebMediaVolume(),

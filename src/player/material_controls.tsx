@@ -12,7 +12,7 @@ import { kDefaultProgressColors } from './progress_colors';
 import { MaterialVideoProgressBar } from './material/material_progress_bar';
 import { PlaybackSpeedDialog } from './material/playback_speed_dialog';
 import { MaterialControlsState, type ControlsSurfaces } from './material/controls_state';
-import { PlainCastSheet } from './material/plain_cast_sheet';
+import { DlnaDeviceList } from '../widgets/dlna/dlna_device_list';
 import { PlayerErrorIcon } from './player_error_icon';
 import './material_controls.css';
 
@@ -23,7 +23,7 @@ export interface NMaterialControlsProps {
   barGradient: string;
   /** The playing address, for the cast sheet. */
   url: string;
-  /** The content of the cast button's sheet; the casting code gives its device list here. */
+  /** The content of the cast button's sheet: the DLNA device list unless another is given. */
   castSheet?: (url: string) => ReactNode;
 }
 
@@ -72,7 +72,7 @@ function Controls(props: NMaterialControlsProps & { player: PlayerFrameControlle
             { label: 'playback speed' },
           ) ?? Promise.resolve(undefined)),
     openCast: () => {
-      void rootNavigator()?.showModalBottomSheet(() => (props.castSheet ?? ((address) => <PlainCastSheet url={address} />))(url), { label: 'cast' });
+      void rootNavigator()?.showModalBottomSheet(() => (props.castSheet ?? ((address) => <DlnaDeviceList url={address} />))(url), { label: 'cast' });
     },
     toast: (text) => showToast(text, true),
   };
