@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-const benches = ['bench/decode.ts', 'bench/startup.ts', 'bench/play_start.ts', 'bench/home.ts'].filter((file) => existsSync(file));
+const benches = ['bench/decode.ts', 'bench/startup.ts', 'bench/play_start.ts', 'bench/feed_swipe.ts', 'bench/home.ts'].filter((file) => existsSync(file));
 let failed = false;
 for (const file of benches) {
   console.log(`\n== ${file}`);

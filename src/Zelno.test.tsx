@@ -20,7 +20,7 @@ const tabs = ['Movies', 'VideoPage', 'Chanel', 'Mine'];
 const shownTabs = () =>
   tabs.filter((name) => {
     const page = document.querySelector(`[data-screen="${name}"]`)?.closest('.zelno-tab') as HTMLElement | null;
-    return page !== null && page.style.visibility === 'visible';
+    return page !== null && page.style.visibility !== 'hidden';
   });
 
 describe('the main frame', () => {

@@ -66,7 +66,7 @@ export function Zelno() {
         {kTabViews.map((Tab, index) => {
           const shown = index === tabIndex;
           return (
-            <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'visible' : 'hidden' }}>
+            <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden' }}>
               <TabShownContext.Provider value={shown}>
                 <Tab />
               </TabShownContext.Provider>

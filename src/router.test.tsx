@@ -3,6 +3,8 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModels } from './app_models';
 import { Movie } from './models/movie/movie';
+import { User } from './models/user/user';
+import { UserModel } from './models/user/user_model';
 import { NavigatorState, type RouteSettings } from './platform/ui/navigator';
 import { Routes, routesNavigator } from './router';
 import * as screens from './screens/lazy_screens';
@@ -30,10 +32,19 @@ const kNames = [
 
 const settings = (name: string): RouteSettings => ({ name, arguments: {} });
 
+/** The app-wide models with a user signed in: nobody signed in, the profile page hands over to "login". */
+function modelsWithUser() {
+  const models = createAppModels();
+  const userModel = models.get(UserModel);
+  userModel.user = User.fromAuthUser({ id: 7, username: 'someone' });
+  userModel.loggedIn = true;
+  return models;
+}
+
 function mount() {
   const navigator = routesNavigator();
   void navigator.pushNamed('searchpage', { value: 'start' });
-  renderNavigator(createAppModels(), navigator);
+  renderNavigator(modelsWithUser(), navigator);
   return navigator;
 }
 
@@ -87,7 +98,7 @@ describe('Routes', () => {
     // The generator's names, in the order it compares them.
     const kGenerated = ['login', 'main', 'playmovie', 'reg', 'userprofile', 'searchpage', 'searchvideopage', 'classpage', 'videoclasspage', 'loginphone', 'forget'];
     expect(Routes.generatedNames).toEqual(kGenerated);
-    const models = createAppModels();
+    const models = modelsWithUser();
     for (const [name, screen] of [...kNames, ['nothing', null] as const]) {
       const route = Routes.getRouteGenerate(settings(name));
       if (!kGenerated.includes(name)) {

@@ -25,3 +25,8 @@ export function wechatAppSecret(): string {
 export function overrideWeChatSettings(values: Partial<typeof settings>): void {
   Object.assign(settings, values);
 }
+
+/** The account id of the service's WeChat mini-program, the target of the short-video share card. */
+export function wechatMiniProgramId(): string {
+  return env.VITE_WECHAT_MINI_PROGRAM_ID ?? 'gh_zelno_miniprogram';
+}

@@ -154,8 +154,10 @@ interface Toggle {
   name: string;
   op: string;
   flag: keyof Flags;
-  open: () => Promise<{ held: () => Flags | null; send: (callback: (m: unknown) => void) => Promise<void>; reopen: () => Promise<void> }>;
+  open: () => Promise<{ held: () => Flags | null; send: (callback: (m: unknown) => void) => Promise<unknown>; reopen: () => Promise<void> }>;
   body: string;
+  /** The model resolves whether the backend took the change, and a failed request with false. */
+  reports: boolean;
 }
 
 const TOGGLES: Toggle[] = [
@@ -164,6 +166,7 @@ const TOGGLES: Toggle[] = [
     op: name === 'likeMovie' ? 'like' : 'addCollection',
     flag: (name === 'likeMovie' ? 'isLike' : 'isCollection') as keyof Flags,
     body: `{"userId":${user},"videoId":${FILM},"system":"android"}`,
+    reports: false,
     open: async () => {
       const model = new PlayMovieModel();
       await model.getMovieDetailData('zh', 'android', user, FILM);
@@ -179,6 +182,7 @@ const TOGGLES: Toggle[] = [
     op: name === 'likeVideo' ? 'likeSvodVideo' : 'addSvodCollection',
     flag: (name === 'likeVideo' ? 'isLike' : 'isCollection') as keyof Flags,
     body: name === 'likeVideo' ? `{"uid":${user},"vid":${VIDEO},"system":"android"}` : `{"userId":${user},"videoId":${VIDEO},"system":"android"}`,
+    reports: true,
     open: async () => {
       const model = new PlayVideoModel();
       await model.getVideoDetailData('zh', user, VIDEO);
@@ -216,9 +220,10 @@ describe.each(TOGGLES)('$name', (toggle) => {
     play.held()![toggle.flag] = start;
     env.relay.once(toggle.op, { reply: () => ({ Code: code, Msg: 'msg', Data: null }) });
     const callback = vi.fn();
-    await play.send(callback);
+    const outcome = await play.send(callback);
     expect(play.held()![toggle.flag]).toBe(after);
     expect(callback).toHaveBeenCalledWith('msg');
+    if (toggle.reports) expect(outcome).toBe(code === 200);
   });
 
   it('fails without calling back when the request fails', async () => {
@@ -226,7 +231,8 @@ describe.each(TOGGLES)('$name', (toggle) => {
     const before = play.held()![toggle.flag];
     env.relay.once(toggle.op, { fail: true });
     const callback = vi.fn();
-    await expect(play.send(callback)).rejects.toThrow();
+    if (toggle.reports) await expect(play.send(callback)).resolves.toBe(false);
+    else await expect(play.send(callback)).rejects.toThrow();
     expect(callback).not.toHaveBeenCalled();
     expect(play.held()![toggle.flag]).toBe(before);
   });

@@ -22,3 +22,21 @@ export async function toggleFlag(target: Flags | null, flag: FlagName, send: () 
   if (reply.Code === 200 && target !== null) target[flag] = target[flag] === 1 ? 0 : 1;
   callback(reply.Msg);
 }
+
+/**
+ * The same round trip, reporting to its caller whether the backend took the
+ * change: true for a "Code" of 200, false for a refusal or a failed request
+ * (which then reaches `callback` with nothing).
+ */
+export async function reportFlag(target: Flags | null, flag: FlagName, send: () => Promise<unknown>, callback: MessageCallback): Promise<boolean> {
+  let reply: Record<string, unknown>;
+  try {
+    reply = mapAt(await send());
+  } catch {
+    return false;
+  }
+  const taken = reply.Code === 200;
+  if (taken && target !== null) target[flag] = target[flag] === 1 ? 0 : 1;
+  callback(reply.Msg);
+  return taken;
+}

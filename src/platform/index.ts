@@ -29,6 +29,8 @@ import type { VideoPlayerFactory } from './video/types';
 import { RecordingKeepAwake, type ScreenKeepAwake } from './keep_awake';
 import { MemoryAppLifecycle, type AppLifecycle } from './lifecycle';
 import { FetchHttpClient, type HttpClient } from './http';
+import { MemoryImagePicker, type ImagePicker } from './image_picker';
+import { MemoryClipboard, type SystemClipboard } from './clipboard';
 
 export type * from './types';
 
@@ -59,6 +61,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   /** The HTTP transport of the backend client and of WeChat's open platform. */
   http: HttpClient;
+  imagePicker: ImagePicker;
+  clipboard: SystemClipboard;
 }
 
 let live: Platform | null = null;
@@ -104,6 +108,8 @@ export interface MemoryPlatform extends Platform {
   video: FakeVideoFactory;
   keepAwake: RecordingKeepAwake;
   lifecycle: MemoryAppLifecycle;
+  imagePicker: MemoryImagePicker;
+  clipboard: MemoryClipboard;
 }
 
 /** A fresh in-memory set, for tests and Node. */
@@ -132,6 +138,8 @@ export function createMemoryPlatform(overrides: Partial<MemoryPlatform> = {}): M
     keepAwake: new RecordingKeepAwake(),
     lifecycle: new MemoryAppLifecycle(),
     http: new FetchHttpClient(),
+    imagePicker: new MemoryImagePicker(),
+    clipboard: new MemoryClipboard(),
     ...overrides,
   };
 }

@@ -11,6 +11,8 @@ import { Capacitor } from '@capacitor/core';
 import { AbsentWeChat, type WeChatSdk } from './wechat';
 import { CapgoWeChat } from './wechat_capgo';
 import { StandInWeChat } from './wechat_stand_in';
+import { createImagePicker } from './image_picker';
+import { WebClipboard } from './clipboard';
 import { AbsentAdSdk } from './ad_sdk';
 import { AbsentAnalytics } from './analytics';
 import { createDlnaTransport } from './dlna/web_transport';
@@ -53,5 +55,7 @@ export function createWebPlatform(): Platform {
     keepAwake: new WebKeepAwake(),
     lifecycle: new WebAppLifecycle(),
     http: httpClientFor(Capacitor.getPlatform()),
+    imagePicker: createImagePicker(),
+    clipboard: new WebClipboard(),
   };
 }

@@ -81,3 +81,19 @@ describe('the one-video rule', () => {
     expect(fake().last()?.calls.at(-1)).toBe('pause');
   });
 });
+
+describe('adopting a controller made beforehand', () => {
+  it('stops what was stored and keeps the given controller, whose release is the lease’s', async () => {
+    const before = videoOwner.acquire('a.mp4', 'feed');
+    const ready = fake().create('b.mp4');
+    const lease = videoOwner.adopt(ready, 'feed');
+    await flush();
+    expect(fake().created[0].disposed).toBe(true);
+    expect(before.owned).toBe(false);
+    expect(Global._playerController).toBe(ready);
+    expect(lease.owned).toBe(true);
+    await lease.release();
+    expect(Global._playerController).toBeNull();
+    expect(fake().live).toEqual([]);
+  });
+});

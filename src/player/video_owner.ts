@@ -84,8 +84,16 @@ export class VideoOwner extends ChangeNotifier {
    * controller on `url`, starts its initialisation and stores it.
    */
   acquire(url: string, holder: string): VideoLease {
+    return this.adopt(platform().video.create(url), holder);
+  }
+
+  /**
+   * The same for a controller made beforehand (a feed's next video, buffered
+   * muted and paused while it waited): it becomes the stored one.
+   */
+  adopt(controller: VideoController, holder: string): VideoLease {
     this.stopStored();
-    const controller = platform().video.create(url);
+    const url = controller.url;
     controller.initialize().catch((error: unknown) => {
       print(`video ${url} failed to load: ${error instanceof Error ? error.message : String(error)}`);
     });

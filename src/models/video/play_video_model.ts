@@ -5,7 +5,7 @@ import { textForm } from '../../services/helper/text_form';
 import type { Id, Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import { decodeAll, hasData, listAt, mapAt } from '../model_support';
-import { toggleFlag, type MessageCallback } from '../play_support';
+import { reportFlag, type MessageCallback } from '../play_support';
 import { VideoDetail, VideoGuessDetail } from '../records';
 
 export class PlayVideoModel extends ChangeNotifier {
@@ -44,11 +44,13 @@ export class PlayVideoModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  likeVideo(lang: Lang, callback: MessageCallback, userId: Id, videoId: Id): Promise<void> {
-    return toggleFlag(this.item, 'isLike', () => this.services.likeVideo(lang, userId, videoId), callback);
+  /** Resolves true when the backend took the like; false when it refused or the request failed. */
+  likeVideo(lang: Lang, callback: MessageCallback, userId: Id, videoId: Id): Promise<boolean> {
+    return reportFlag(this.item, 'isLike', () => this.services.likeVideo(lang, userId, videoId), callback);
   }
 
-  collectVideo(lang: Lang, callback: MessageCallback, userId: Id, videoId: Id): Promise<void> {
-    return toggleFlag(this.item, 'isCollection', () => this.services.collectVideo(lang, userId, videoId), callback);
+  /** Resolves true when the backend took the favourite; false when it refused or the request failed. */
+  collectVideo(lang: Lang, callback: MessageCallback, userId: Id, videoId: Id): Promise<boolean> {
+    return reportFlag(this.item, 'isCollection', () => this.services.collectVideo(lang, userId, videoId), callback);
   }
 }

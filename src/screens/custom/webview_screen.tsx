@@ -3,17 +3,10 @@ import { Screen } from '../../utils/screen';
 import { useNavigator, useRouteArguments } from '../../platform/ui/navigator_view';
 import { textArg } from '../../widgets/commom/route_args';
 import { VQState } from '../vqstate/VQState';
+import { isWebAddress } from '../../utils/web_address';
 
 /** Only web addresses open in the page; anything else (javascript:, data:, file:) shows an empty page. */
-export function isWebAddress(url: string | undefined): url is string {
-  if (!url) return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress };
 
 /** The in-app web page (route "webpage", arguments "url" and "title"); its content is built once. */
 export function WebViewScreen() {

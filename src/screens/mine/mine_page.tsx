@@ -1,6 +1,11 @@
-import { PlaceholderPage } from '../../widgets/commom/placeholder_page';
+import { UserBody } from './widgets/user_body';
+import './mine.css';
 
-/** The "mine" tab of the main frame (tab 3). */
+/** The mine tab of the main frame (tab 3): the user's header, lists and settings. */
 export function Mine() {
-  return <PlaceholderPage name="Mine" backBar={false} />;
+  return (
+    <div className="mine-page" data-screen="Mine">
+      <UserBody />
+    </div>
+  );
 }

@@ -7,8 +7,11 @@ import type { MessageCallback } from '../../models/play_support';
 import { platform } from '../../platform';
 import { kSnackBarShortMs, kSnackBarWithCloseMs, showSnackBar } from '../../platform/ui/snack_bar';
 
-/** Sends one like or favourite for `userId`; the model calls back with the reply's "Msg". */
-export type FlagSend = (callback: MessageCallback, userId: number) => Promise<void>;
+/**
+ * Sends one like or favourite for `userId`; the model calls back with the
+ * reply's "Msg". A failed request rejects, or resolves without calling back.
+ */
+export type FlagSend = (callback: MessageCallback, userId: number) => Promise<unknown>;
 
 export interface FlagTap {
   /** The signed-in user's id; null when nobody is signed in. */
@@ -64,10 +67,15 @@ export function tapFlag(tap: FlagTap): Promise<void> {
       else if (tap.flag() === before) bar(flagFailedText(), true);
       tap.refresh();
     }, tap.userId)
-    .catch((error: unknown) => {
-      print(error);
-      if (!answered) bar(flagFailedText(), true);
-    });
+    .then(
+      () => {
+        if (!answered) bar(flagFailedText(), true);
+      },
+      (error: unknown) => {
+        print(error);
+        if (!answered) bar(flagFailedText(), true);
+      },
+    );
 }
 
 /** Shares a picture to a WeChat chat: the cover as picture and compressed thumbnail. Nothing is awaited or shown. */

@@ -15,6 +15,7 @@ const TestLoginPage = /* @__PURE__ */ lazyView('TestLoginPage', () => import('./
 const TestPlayerPage = /* @__PURE__ */ lazyView('TestPlayerPage', () => import('./test_player_page').then((m) => m.TestPlayerPage));
 const TestPanelsPage = /* @__PURE__ */ lazyView('TestPanelsPage', () => import('./test_panels_page').then((m) => m.TestPanelsPage));
 const TestPartyPlayerPage = /* @__PURE__ */ lazyView('TestPartyPlayerPage', () => import('./test_party_player_page').then((m) => m.TestPartyPlayerPage));
+const TestFeedPage = /* @__PURE__ */ lazyView('TestFeedPage', () => import('./test_feed_page').then((m) => m.TestFeedPage));
 const TestBannersPage = /* @__PURE__ */ lazyView('TestBannersPage', () => import('./test_banners_page').then((m) => m.TestBannersPage));
 
 /** Route name to page; every name starts with "test_". */
@@ -28,6 +29,7 @@ export const kTestRoutes: ReadonlyArray<readonly [string, TestRouteBuilder]> = [
   ['test_party_player', () => <TestPartyPlayerPage />],
   ['test_panels', () => <TestPanelsPage />],
   ['test_banners', () => <TestBannersPage />],
+  ['test_feed', () => <TestFeedPage />],
 ];
 
 /** The handle browser tests reach the root navigator by: `window.__qelNavigator` (test builds only). */

@@ -1,0 +1,33 @@
+// What the two older play pages share: the "介绍" / "评价" tabs, the
+// introduction's heading and text, and the empty comments tab.
+import { useState, type ReactNode } from 'react';
+import { fontStack } from '../../common/config/fonts';
+import { useS } from '../../generated/l10n';
+import { NTabBar } from '../../widgets/NTabBar';
+
+export function OlderTabs({ height, intro }: { height: number; intro: ReactNode }) {
+  const S = useS();
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <div style={{ blockSize: 50, inlineSize: '100%' }}>
+        <NTabBar data={[S.jieshao, S.pingjia]} index={tab} onChange={setTab} scrollable />
+      </div>
+      <div className="older-tab-view" style={{ blockSize: height, overflow: 'hidden', fontFamily: fontStack() }}>
+        {tab === 0 ? intro : <p style={{ color: '#fff', textAlign: 'center' }}>{S.zanwuneirong}</p>}
+      </div>
+    </>
+  );
+}
+
+/** "官方剧情:" and the record's text, or "暂无内容" while there is none. */
+export function Synopsis({ text, inset = 0 }: { text: string | null | undefined; inset?: number }) {
+  const S = useS();
+  const line = { color: '#fff', fontSize: 18, margin: 0, marginBlockStart: 20, paddingInlineStart: inset } as const;
+  return (
+    <>
+      <p style={line}>{S.guanfangjuqing}:</p>
+      <p style={line}>{text ?? S.zanwuneirong}</p>
+    </>
+  );
+}

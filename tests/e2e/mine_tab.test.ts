@@ -1,0 +1,221 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { FILMS } from '../../dev-backend/fixtures/films';
+import { ABOUT } from '../../dev-backend/fixtures/accounts';
+import { TINY_PNG } from '../../dev-backend/fixtures/accounts_samples';
+import { backendUrl, usePhone } from './harness';
+import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+
+const KEY = 'kqz908172';
+
+async function api(op: string, query: Record<string, string | number>, body?: unknown): Promise<Record<string, unknown>> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  const reply = await fetch(`${backendUrl()}/appapi/${op}/appkey/${KEY}?${search}`, {
+    method: op.startsWith('__') ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+let made = 0;
+/** A new account of the stand-in, registered through its API; its nickname is the phone number. */
+async function newAccount(): Promise<{ mobile: string; password: string; id: number }> {
+  made += 1;
+  const mobile = `137${String(process.pid % 10000).padStart(4, '0')}${String(made).padStart(4, '0')}`;
+  const password = 'secret1';
+  await api('getMobileCode', { mobile, type: 0 });
+  const code = ((await api('__smsCode', { mobile })).Data as { code: string }).code;
+  const registered = await api('register', { account: mobile, mobileCode: code, cid: '123456', pwd: password, pid: 0, did: '123456', sys: 'other' });
+  const id = Number((registered.Data as { member_id: string }).member_id);
+  return { mobile, password, id };
+}
+
+describe('the mine tab', () => {
+  const phone = usePhone();
+
+  /** The main frame with the clock under the test's control, on the mine tab. */
+  async function openMine(): Promise<Page> {
+    const { page, context } = await phone.open('/');
+    page.setDefaultTimeout(15_000);
+    await markFirstRunDone(page);
+    await context.clock.install();
+    await page.reload();
+    await showMine(page);
+    return page;
+  }
+
+  async function showMine(page: Page): Promise<void> {
+    await waitForMainFrame(page);
+    await page.getByRole('button', { name: text('zh', 'my'), exact: true }).click();
+    await page.locator('[data-screen="Mine"]').waitFor();
+  }
+
+  const header = (page: Page) => page.getByTestId('user-header');
+  const headerName = (page: Page) => header(page).locator('.user-header-name').textContent();
+
+  /** From the signed-out header to a new main frame, signed in. */
+  async function signIn(page: Page, account: string, password: string): Promise<void> {
+    await header(page).click();
+    const login = page.locator('[data-screen="PageLogin"]');
+    await login.waitFor();
+    const tick = login.getByRole('checkbox', { name: text('zh', 'agree') });
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
+    await login.getByPlaceholder(text('zh', 'pleaseInputAccount')).fill(account);
+    await login.getByPlaceholder(text('zh', 'pleaseInputPass')).fill(password);
+    await login.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+    await page.clock.fastForward(3100);
+  }
+
+  async function openProfile(page: Page) {
+    await header(page).click();
+    const profile = page.locator('[data-screen="UserProfile"]');
+    await profile.waitFor();
+    return profile;
+  }
+
+  /** A new account signed in, on its profile page. */
+  async function newAccountsProfile() {
+    const account = await newAccount();
+    const page = await openMine();
+    await signIn(page, account.mobile, account.password);
+    await showMine(page);
+    return { account, page, profile: await openProfile(page) };
+  }
+
+  /** The films page shown under the mine tab's film tab bar. */
+  const filmNames = (page: Page) => page.locator('[data-view="UserMovies"] .movie-card-name').allTextContents();
+
+  it('signed out offers sign-in; a film favourited on its play page after signing in shows in the favourites', async () => {
+    const account = await newAccount();
+    const page = await openMine();
+    expect(await headerName(page)).toBe(text('zh', 'login'));
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    // The video lists' empty text stands on the screen too, above the bottom bar.
+    await page.locator('.mine-tab', { hasText: text('zh', 'video') }).click();
+    const empty = await page.locator('[data-view="UserVideos"]').getByText(text('zh', 'zanwuneirong')).boundingBox();
+    const bar = await page.locator('.bottom-bar').boundingBox();
+    expect(empty!.y).toBeGreaterThan(300);
+    expect(empty!.y + empty!.height).toBeLessThanOrEqual(bar!.y);
+    await page.locator('.mine-tab', { hasText: text('zh', 'movies') }).click();
+
+    await signIn(page, account.mobile, account.password);
+    await showMine(page);
+    await expect.poll(() => headerName(page)).toBe(account.mobile);
+    await expect.poll(() => header(page).locator('.user-header-account').textContent()).toBe(`${text('zh', 'zhanghao')}:${account.id}`);
+
+    // From a play page: the test build's panel page opens film 18 as the lists do.
+    const film = FILMS.find((f) => f.id === 18)!;
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
+    await page.getByRole('button', { name: 'series' }).click();
+    const play = page.locator('[data-route="playmovie"]');
+    const favourite = play.getByRole('button', { name: text('zh', 'shoucang') });
+    await expect.poll(() => play.locator('.episode-cell').count()).toBeGreaterThan(0);
+    await expect.poll(() => favourite.getAttribute('data-color')).toBe('#FFFFFF');
+    await favourite.click();
+    await expect.poll(() => favourite.getAttribute('data-color')).toBe('#F44336');
+
+    // The lists load once per mine tab: a new start shows the favourite.
+    await page.reload();
+    await showMine(page);
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
+    await expect.poll(() => filmNames(page)).toEqual([film.title]);
+    // A card opens the play page on top of the main frame.
+    const routes = () => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+    const under = await routes();
+    await page.locator('[data-view="UserMovies"] .movie-card').click();
+    await expect.poll(routes).toEqual([...under, 'playmovie']);
+  });
+
+  it('changes the avatar with a picture file, and the new picture stays after a reload', async () => {
+    const { page, profile } = await newAccountsProfile();
+    const avatar = profile.getByTestId('profile-avatar').locator('img');
+    const before = await avatar.getAttribute('src');
+    const chooser = page.waitForEvent('filechooser');
+    await profile.getByRole('button', { name: text('zh', 'wodetouxiang') }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG) });
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('上传成功');
+    await expect.poll(() => avatar.getAttribute('src')).not.toBe(before);
+    const after = await avatar.getAttribute('src');
+    expect(after).toMatch(/__avatar/);
+    await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
+
+    await page.reload();
+    await showMine(page);
+    const pictures = header(page).locator('img');
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([after, after]);
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth === 1))).toBe(true);
+  });
+
+  it('switches the whole app to Kazakh, right to left, from the settings, and back', async () => {
+    const page = await openMine();
+    await page.locator('.mine-tab', { hasText: text('zh', 'setting') }).click();
+    await page.getByRole('button', { name: text('zh', 'genghuanyuyan') }).click();
+    await page.getByRole('dialog', { name: text('zh', 'genghuanyuyan') }).getByRole('button', { name: 'قازاقشا' }).click();
+    await expect.poll(() => page.getByRole('status').first().textContent()).toContain(text('zh', 'languageSuccess'));
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'ar', dir: 'rtl' });
+    await page.getByRole('button', { name: text('ar', 'my'), exact: true }).waitFor();
+    await page.getByRole('button', { name: text('ar', 'movies'), exact: true }).waitFor();
+    await expect.poll(() => headerName(page)).toBe(text('ar', 'login'));
+    await expect.poll(() => page.locator('.app-frame').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    // The first of the mine tab's tabs stands at the right edge.
+    const box = await page.locator('.mine-tab').first().boundingBox();
+    expect(box!.x).toBeGreaterThan(200);
+    expect(await page.getByRole('button', { name: text('ar', 'genghuanyuyan') }).evaluate((el) => getComputedStyle(el).fontFamily)).toContain('dazere');
+
+    await page.getByRole('button', { name: text('ar', 'genghuanyuyan') }).click();
+    await page.getByRole('dialog').getByRole('button', { name: text('zh', 'chinese') }).click();
+    await expect.poll(() => documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
+    await page.getByRole('button', { name: text('zh', 'my'), exact: true }).waitFor();
+    await expect.poll(async () => (await page.locator('.mine-tab').first().boundingBox())!.x).toBeLessThan(50);
+  });
+
+  it('signs out from the profile: the header offers sign-in again and the lists are gone', async () => {
+    const page = await openMine();
+    await signIn(page, '13800000000', '123456');
+    await showMine(page);
+    await expect.poll(async () => (await filmNames(page)).length).toBeGreaterThan(0);
+    const profile = await openProfile(page);
+    await profile.getByRole('button', { name: text('zh', 'tuichu') }).click();
+    await showMine(page);
+    await expect.poll(() => headerName(page)).toBe(text('zh', 'login'));
+    expect(await header(page).locator('.user-header-account').count()).toBe(0);
+    expect(await filmNames(page)).toEqual([]);
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('false');
+  });
+
+  it('deletes an account after the confirmation; it can no longer sign in', async () => {
+    const { account, page, profile } = await newAccountsProfile();
+    await profile.getByRole('button', { name: text('zh', 'zhuxiao') }).click();
+    const confirm = page.getByRole('alertdialog', { name: text('zh', 'operationconfirm') });
+    await confirm.getByRole('button', { name: text('zh', 'queren') }).click();
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('注销成功');
+    await showMine(page);
+    await expect.poll(() => headerName(page)).toBe(text('zh', 'login'));
+
+    await signIn(page, account.mobile, account.password);
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('账号或密码错误');
+    expect(await page.locator('[data-screen="PageLogin"]').count()).toBe(1);
+  });
+
+  it('the about page shows the backend texts and copies a contact to the system clipboard; feedback copies its caption', async () => {
+    const page = await openMine();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.locator('.mine-tab', { hasText: text('zh', 'setting') }).click();
+    await page.getByRole('button', { name: text('zh', 'aboutUs') }).click();
+    const about = page.locator('[data-screen="AboutPage"]');
+    await expect.poll(() => about.getByTestId('about-info').textContent()).toBe(ABOUT.appInfo);
+    await about.getByRole('group', { name: text('zh', 'qq') }).getByRole('button', { name: text('zh', 'copy') }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(ABOUT.qq);
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'copy'));
+
+    await about.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: text('zh', 'fankui') }).click();
+    const feedback = page.locator('[data-screen="FeedBackPage"]');
+    await feedback.getByRole('textbox').fill('很好');
+    await feedback.getByRole('button', { name: text('zh', 'tijiao') }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text('zh', 'tijiao'));
+    expect(await feedback.getByRole('textbox').inputValue()).toBe('很好');
+  });
+});

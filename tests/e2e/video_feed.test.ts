@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './harness';
+import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
+
+/** Opens the app on the short-video tab. */
+async function openFeed(phone: ReturnType<typeof usePhone>) {
+  const session = await phone.open('/');
+  await markFirstRunDone(session.page);
+  await session.page.reload();
+  await waitForMainFrame(session.page);
+  await session.page.locator('.bottom-bar-item').nth(1).click();
+  await session.page.locator('[data-current-page] .tiktok-feed [data-current-page] .feed-page').waitFor();
+  return session;
+}
+
+const feed = '[data-current-page] .tiktok-feed';
+
+/** The feed's page in front. */
+const currentPage = (page: Page) => page.locator(`${feed} > .vertical-pager`).getAttribute('data-page');
+
+/** Every <video>: its feed page, whether it plays and its source. */
+function videos(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('video')).map((v) => ({
+      page: v.closest('.vertical-pager-page')?.getAttribute('data-page') ?? null,
+      playing: !v.paused && !v.ended,
+      src: v.currentSrc,
+    })),
+  );
+}
+
+/**
+ * A finger moving from `fromY` to `toY` in `steps` moves `gapMs` apart, as
+ * real touch events; the pager settles before this returns.
+ */
+async function swipe(page: Page, fromY: number, toY: number, steps: number, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 120, y, id: 1 }];
+  // Each event carries the time the finger is there, so a slow machine does not slow the swipe.
+  const start = Date.now() / 1000;
+  const time = (i: number) => start + (i * gapMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY), timestamp: time(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / steps), timestamp: time(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(steps) });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}
+
+/** A long, steady drag upwards: the next video. */
+const swipeUp = (page: Page) => swipe(page, 600, 200, 8, 40);
+const swipeDown = (page: Page) => swipe(page, 200, 600, 8, 40);
+
+async function waitPlaying(page: Page, feedPage: string): Promise<void> {
+  await page.waitForFunction(
+    (p) => {
+      const video = document.querySelector(`.vertical-pager-page[data-page="${p}"] video`) as HTMLVideoElement | null;
+      return !!video && !video.paused && video.currentTime > 0.1;
+    },
+    feedPage,
+    { timeout: 20_000 },
+  );
+}
+
+describe('the short-video feed', () => {
+  const phone = usePhone();
+
+  it('plays one video at a time: page 0 waits, a swipe plays the next, a swipe back plays page 0’s own', async () => {
+    const { page, errors } = await openFeed(phone);
+    await page.locator(`${feed} [data-page="0"] video`).waitFor({ state: 'attached' });
+    expect((await videos(page)).map((v) => v.playing)).toEqual([false]);
+    await page.getByRole('button', { name: 'play' }).click();
+    await waitPlaying(page, '0');
+    const first = (await videos(page))[0].src;
+
+    await swipeUp(page);
+    expect(await currentPage(page)).toBe('1');
+    await waitPlaying(page, '1');
+    let now = await videos(page);
+    expect(now).toHaveLength(1);
+    expect(now[0].page).toBe('1');
+    expect(now[0].src).not.toBe(first);
+
+    await swipeDown(page);
+    expect(await currentPage(page)).toBe('0');
+    await waitPlaying(page, '0');
+    now = await videos(page);
+    expect(now.map((v) => [v.page, v.src])).toEqual([['0', first]]);
+    expect(errors).toEqual([]);
+  });
+
+  it('springs back from a slow short drag and moves on after a fast flick', async () => {
+    const { page } = await openFeed(phone);
+    // 96 px over about 400 ms: short of a fifth of the page and slower than 2000 px/s.
+    await swipe(page, 500, 404, 8, 50);
+    expect(await currentPage(page)).toBe('0');
+    // 60 px in 20 ms: short of a fifth, but 3000 px/s.
+    await swipe(page, 500, 440, 2, 10);
+    expect(await currentPage(page)).toBe('1');
+  });
+
+  it('asks for the next page of the category at the second-to-last video', async () => {
+    const { page } = await openFeed(phone);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/getWxappSvodClassVideoData/')) asked.push(request.postData() ?? '');
+    });
+    for (let i = 0; i < 3; i += 1) await swipeUp(page);
+    expect(asked).toEqual([]);
+    await swipeUp(page);
+    expect(await currentPage(page)).toBe('4');
+    await expect.poll(() => asked.length).toBe(1);
+    expect(asked[0]).toContain('"page":1');
+    expect(asked[0]).toContain('"count":6');
+    await expect.poll(() => page.locator(`${feed} .vertical-pager-page`).count()).toBe(3);
+  });
+
+  it('pauses the feed video when the home tab shows', async () => {
+    const { page } = await openFeed(phone);
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    await page.locator('.bottom-bar-item').nth(0).click();
+    await expect.poll(async () => (await videos(page)).filter((v) => v.page !== null).map((v) => v.playing)).toEqual([false]);
+  });
+
+  it('signed out, a like opens the sign-in page and sends nothing', async () => {
+    const { page } = await openFeed(phone);
+    const likes: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('likeSvodVideo')) likes.push(request.url());
+    });
+    await page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' }).click();
+    await page.locator('[data-route="login"]').waitFor();
+    await expect.poll(() => page.getByText('请先登录').count()).toBe(1);
+    expect(likes).toEqual([]);
+  });
+
+  it('signed in, a like counts at once and is put back when the backend refuses it', async () => {
+    const { page } = await openFeed(phone);
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_feed'));
+    await page.getByRole('button', { name: 'sign in demo' }).click();
+    await page.locator('[data-route="test_feed"]').waitFor({ state: 'detached' });
+    const like = page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' });
+    const count = async () => Number(await like.textContent());
+    const before = await count();
+
+    await like.click();
+    await expect.poll(count).toBe(before + 1);
+    await expect.poll(() => like.getAttribute('data-color')).toBe('red');
+
+    let release: () => void = () => {};
+    const answered = new Promise<void>((r) => (release = r));
+    await page.route('**/likeSvodVideo/**', async (route) => {
+      await answered;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 400, Msg: 'refused', Data: null }) });
+    });
+    await like.click();
+    await expect.poll(count).toBe(before);
+    release();
+    await expect.poll(() => like.getAttribute('data-color')).toBe('red');
+    await expect.poll(count).toBe(before + 1);
+  });
+});
