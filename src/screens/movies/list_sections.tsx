@@ -1,21 +1,20 @@
-// The "全部" and "时间线" sections of the home tab. Plain pages for now; the
-// filter and time-line pages take their place here.
-import { useS } from '../../generated/l10n';
-import { HeaderSpace } from './section_page';
+// The "全部" and "时间线" sections of the home tab: the filter and time-line
+// pages, each in a section box like the other five, which they fill.
+import { HomeAll } from './all_page';
+import { HomeTimeLine } from './timeline_page';
 
-function PlainSection({ name, title }: { name: string; title: string }) {
+export function HomeAllSection() {
   return (
-    <div className="section-page plain-section" data-section={name}>
-      <HeaderSpace />
-      <h2 className="plain-section-title">{title}</h2>
+    <div className="section-page" data-section="HomeAll">
+      <HomeAll />
     </div>
   );
 }
 
-export function HomeAll() {
-  return <PlainSection name="HomeAll" title={useS().all} />;
-}
-
-export function HomeTimeLine() {
-  return <PlainSection name="HomeTimeLine" title={useS().timeline} />;
+export function HomeTimeLineSection() {
+  return (
+    <div className="section-page" data-section="HomeTimeLine">
+      <HomeTimeLine />
+    </div>
+  );
 }

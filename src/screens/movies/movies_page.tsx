@@ -5,13 +5,13 @@
 import { useState, type ComponentType } from 'react';
 import { kPartyLook } from '../../widgets/party_look';
 import { HomeHeader } from './home_header';
-import { HomeAll, HomeTimeLine } from './list_sections';
+import { HomeAllSection, HomeTimeLineSection } from './list_sections';
 import { HomeCarton, HomeLiterary, HomeSeries, MoviePage } from './section_page';
 import { ZodudezePage } from './zodudeze/zodudeze_page';
 import './section_page.css';
 
 /** The section pages in tab order. */
-export const kSectionPages: readonly ComponentType[] = [MoviePage, ZodudezePage, HomeSeries, HomeLiterary, HomeCarton, HomeAll, HomeTimeLine];
+export const kSectionPages: readonly ComponentType[] = [MoviePage, ZodudezePage, HomeSeries, HomeLiterary, HomeCarton, HomeAllSection, HomeTimeLineSection];
 
 /** The section that keeps itself alive off screen. */
 const kKeptAlive = 5;
