@@ -20,9 +20,9 @@ function sourceFiles(folder: string): string[] {
 /** The groups of files that reach each other through their relative imports. */
 function importCircles(folder: string): string[][] {
   const files = new Set(sourceFiles(folder));
-  const target = (from: string, spec: string) => {
-    if (!spec.startsWith('.')) return null;
-    const base = resolve(dirname(from), spec.replace(/\.js$/, ''));
+  const target = (from: string, importPath: string) => {
+    if (!importPath.startsWith('.')) return null;
+    const base = resolve(dirname(from), importPath.replace(/\.js$/, ''));
     return [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => files.has(c)) ?? null;
   };
   const edges = new Map<string, string[]>();
