@@ -61,7 +61,7 @@ export function NTabBar({ data, index, onChange, scrollable = false, partyStyle 
           transform: bar ? `translateX(${bar.x}px)` : undefined,
           top: bar ? bar.height / 2 : '50%',
           height: bar ? bar.height / 5 : '20%',
-          visibility: bar ? 'visible' : 'hidden',
+          visibility: bar ? 'inherit' : 'hidden',
         }}
       />
       {data.map((title, i) => {

@@ -31,7 +31,7 @@ function RouteView(props: { route: Route; navigator: NavigatorState; hidden: boo
         data-route={route.name ?? ''}
         aria-hidden={hidden || undefined}
         inert={inert || undefined}
-        style={{ visibility: hidden ? 'hidden' : 'visible' }}
+        style={{ visibility: hidden ? 'hidden' : 'inherit' }}
       >
         {content}
       </div>
@@ -41,7 +41,7 @@ function RouteView(props: { route: Route; navigator: NavigatorState; hidden: boo
     if (route.barrierDismissible && navigator.current === route) navigator.pop();
   };
   return (
-    <div className={`route-overlay route-${route.kind}`} inert={inert || undefined} style={{ visibility: hidden ? 'hidden' : 'visible' }}>
+    <div className={`route-overlay route-${route.kind}`} inert={inert || undefined} style={{ visibility: hidden ? 'hidden' : 'inherit' }}>
       <div className="route-barrier" data-testid="barrier" onClick={dismiss} />
       <div
         className={`route-${route.kind}-body`}
