@@ -4,9 +4,10 @@ import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens the app on the short-video tab. */
-async function openFeed(phone: ReturnType<typeof usePhone>) {
+async function openFeed(phone: ReturnType<typeof usePhone>, lang: 'zh' | 'ar' = 'zh') {
   const session = await phone.open('/');
   await markFirstRunDone(session.page);
+  await session.page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await session.page.reload();
   await waitForMainFrame(session.page);
   await session.page.locator('.bottom-bar-item').nth(1).click();
@@ -115,6 +116,27 @@ describe('the short-video feed', () => {
     expect(asked[0]).toContain('"page":1');
     expect(asked[0]).toContain('"count":6');
     await expect.poll(() => page.locator(`${feed} .vertical-pager-page`).count()).toBe(3);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s, no label of the action column is cut off', async (lang) => {
+    const { page } = await openFeed(phone, lang);
+    const labels = page.locator(`${feed} [data-current-page] .feed-actions button > span:last-child`);
+    await expect.poll(() => labels.count()).toBe(3);
+    // The text's own extent (which can run past its box) against the screen
+    // and every box around it that clips.
+    const cuts = await labels.evaluateAll((spans) =>
+      spans.flatMap((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const text = range.getBoundingClientRect();
+        const clips: Array<{ left: number; right: number }> = [{ left: 0, right: window.innerWidth }];
+        for (let el = span.parentElement; el; el = el.parentElement) {
+          if (getComputedStyle(el).overflowX !== 'visible') clips.push(el.getBoundingClientRect());
+        }
+        return clips.filter((c) => text.left < c.left - 0.5 || text.right > c.right + 0.5).map((c) => `${span.textContent}: ${text.left}-${text.right} outside ${c.left}-${c.right}`);
+      }),
+    );
+    expect(cuts).toEqual([]);
   });
 
   it('pauses the feed video when the home tab shows', async () => {
