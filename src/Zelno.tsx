@@ -6,7 +6,7 @@ import { AboutModel } from './models/about_model';
 import { AppModel } from './models/app_model';
 import { platform } from './platform';
 import { useAfterFirstFrame } from './platform/ui/after_first_frame';
-import { useNavigator } from './platform/ui/navigator_view';
+import { useNavigator, useRouteCovered } from './platform/ui/navigator_view';
 import { useModel } from './platform/ui/registry';
 import { BottomBar } from './screens/home/bottom_bar';
 import { SdkStartup } from './screens/home/sdk_startup';
@@ -32,6 +32,8 @@ export function Zelno() {
   const aboutModel = useModel(AboutModel);
   const navigator = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
+  // A page over the main frame (a play page, the sign-in page) rests its tabs as a hidden tab does.
+  const covered = useRouteCovered();
   const started = useRef(false);
 
   useAfterFirstFrame(() => {
@@ -67,7 +69,7 @@ export function Zelno() {
           const shown = index === tabIndex;
           return (
             <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden' }}>
-              <TabShownContext.Provider value={shown}>
+              <TabShownContext.Provider value={shown && !covered}>
                 <Tab />
               </TabShownContext.Provider>
             </div>

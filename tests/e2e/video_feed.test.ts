@@ -147,6 +147,20 @@ describe('the short-video feed', () => {
     await expect.poll(async () => (await videos(page)).filter((v) => v.page !== null).map((v) => v.playing)).toEqual([false]);
   });
 
+  it('pauses the feed video while a page covers the main frame, and leaves it paused after back', async () => {
+    const { page } = await openFeed(phone);
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    await page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' }).click();
+    await page.locator('[data-route="login"]').waitFor();
+    const feedVideos = async () => (await videos(page)).filter((v) => v.page !== null).map((v) => v.playing);
+    await expect.poll(feedVideos).toEqual([false]);
+    await page.goBack();
+    await page.locator('[data-route="login"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await feedVideos()).not.toContain(true);
+  });
+
   it('signed out, a like opens the sign-in page and sends nothing', async () => {
     const { page } = await openFeed(phone);
     const likes: string[] = [];
