@@ -10,6 +10,7 @@ import {
   type MessageKey,
 } from '../fixtures/accounts';
 import { arg, fail, ok, say as sayText, type BackendEnv, type Handler, type Reply, type RequestContext, type Router } from '../router';
+import { wechatOpenOf } from './wechat_open';
 
 // Accounts of the stand-in: registration with an SMS code, the sign-ins, the
 // user lookup, password recovery, deletion, the avatar, the server switches,
@@ -310,6 +311,9 @@ export function installAccounts(router: Router, env: BackendEnv, state: Map<stri
     const openid = text('openid');
     const unionid = text('unionid');
     if (!openid || !text('token')) return fail(say(ctx, 'wechatIncomplete'));
+    // As a real backend asks WeChat, the token must be one the open platform
+    // issued, for this openid.
+    if (wechatOpenOf(state).tokens.get(text('token')) !== openid) return fail(say(ctx, 'wechatRefused'), 401);
     const known = [...accounts.values()].find((a) => (unionid && a.unionid === unionid) || a.openid === openid);
     const sex = Number(ctx.body?.sex);
     const account =

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../../dev-backend/fixtures/accounts';
-import { TINY_PNG, freshMobile, script, smsCodeOf } from '../../dev-backend/fixtures/accounts_samples';
+import { TINY_PNG, freshMobile, script, smsCodeOf, weChatTokenFor } from '../../dev-backend/fixtures/accounts_samples';
 import { accountsOf } from '../../dev-backend/ops/accounts';
 import { User } from '../models/user/user';
 import { platform, type MemoryPlatform } from '../platform';
@@ -216,8 +216,17 @@ describe('user lookup', () => {
 
 describe('WeChat sign-in', () => {
   it('signs a new WeChat account in', async () => {
-    const user = await client().loginWeixin({ openid: 'wx-open-1', unionid: 'u-1', token: 't', nickname: '微信用户', sex: 1 });
+    const token = weChatTokenFor(state(), 'wx-open-1');
+    const user = await client().loginWeixin({ openid: 'wx-open-1', unionid: 'u-1', token, nickname: '微信用户', sex: 1 });
     expect(user).toMatchObject({ openid: 'wx-open-1', unionid: 'u-1', nickname: '微信用户', sex: 1 });
+  });
+
+  it.each([
+    ['a token WeChat never issued', () => 'made-up'],
+    ['the token of another WeChat user', () => weChatTokenFor(state(), 'wx-someone-else')],
+  ])('is refused with %s', async (_case, token) => {
+    await expect(client().loginWeixin({ openid: 'wx-open-2', token: token(), nickname: 'x' })).rejects.toThrow(BackendException);
+    expect([...accountsOf(state()).accounts.values()].some((a) => a.openid === 'wx-open-2')).toBe(false);
   });
 
   it('prints "这里出错了！" and fails with "Msg" when the reply is refused', async () => {

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT } from '../../../dev-backend/fixtures/accounts';
-import { TINY_PNG, freshMobile, script, smsCodeOf } from '../../../dev-backend/fixtures/accounts_samples';
+import { TINY_PNG, freshMobile, script, smsCodeOf, weChatTokenFor } from '../../../dev-backend/fixtures/accounts_samples';
 import { accountsOf } from '../../../dev-backend/ops/accounts';
 import { overrideBackendSettings } from '../../config/backend_config';
 import { platform, type MemoryPlatform } from '../../platform';
@@ -275,7 +275,7 @@ describe('sign-in', () => {
   it('a WeChat sign-in signs in, stores and notifies once', async () => {
     const model = await startedModel();
     const { success, fail } = callbacks();
-    await model.loginWeixin({ openid: 'wx-model', token: 't', nickname: 'W' }, success, fail);
+    await model.loginWeixin({ openid: 'wx-model', token: weChatTokenFor(state(), 'wx-model'), nickname: 'W' }, success, fail);
     expect(success).toHaveBeenCalledExactlyOnceWith(model.user);
     expect(model.user).toMatchObject({ openid: 'wx-model', nickname: 'W' });
     expect(model.changeCount).toBe(1);
