@@ -1,0 +1,54 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { usePhone } from './harness';
+import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+
+// The two older play pages stay in the route table though no screen opens
+// them; the test page opens them with a record, as a list would.
+async function openOlder(phone: ReturnType<typeof usePhone>, label: string): Promise<Page> {
+  const { page } = await phone.open('/');
+  await markFirstRunDone(page);
+  await page.reload();
+  await waitForMainFrame(page);
+  await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
+  await page.getByRole('button', { name: label, exact: true }).click();
+  return page;
+}
+
+const playingVideos = (page: Page) => page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused && !v.ended).length);
+
+describe('the older play pages', () => {
+  const phone = usePhone();
+
+  it('the video page shows the detail and the related videos, an empty comments tab, and sends a signed-out like to sign in', async () => {
+    const page = await openOlder(phone, 'older video page');
+    const screen = page.locator('[data-screen="PlayVideoPage"]');
+    await screen.locator('.guess-grid > *').first().waitFor();
+    await expect.poll(() => screen.getByText(`${text('zh', 'guanfangjuqing')}:`).count()).toBe(1);
+    // The detail's own text has replaced the placeholder.
+    expect(await screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(0);
+    await screen.getByRole('tab', { name: text('zh', 'pingjia') }).click();
+    await expect.poll(() => screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(1);
+    await screen.getByRole('tab', { name: text('zh', 'jieshao') }).click();
+    await screen.getByText(text('zh', 'dianzan'), { exact: true }).click();
+    await page.locator('[data-route="login"]').waitFor();
+  });
+
+  it('the channel page plays its live stream, lists the other channels, and back leaves nothing playing', async () => {
+    const page = await openOlder(phone, 'older channel page');
+    const screen = page.locator('[data-screen="PlayChannelPage"]');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe('综合高清');
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-screen="PlayChannelPage"] video') as HTMLVideoElement | null;
+        return !!video && !video.paused && video.currentTime > 0.2;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    await expect.poll(() => screen.locator('.channel-grid button').count()).toBeGreaterThan(0);
+    await screen.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-route="playchannel"]').waitFor({ state: 'detached' });
+    await expect.poll(() => playingVideos(page)).toBe(0);
+  });
+});
