@@ -19,14 +19,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /**
  * Notes the frame in which the first banner picture of the films section was
- * painted. Plain text: the runner's compiler would wrap named functions in
- * helpers that the page lacks.
+ * painted: a banner's own picture, not the play mark drawn over it. Plain
+ * text: the runner's compiler would wrap named functions in helpers that the
+ * page lacks.
  */
 const kNoteBannerPaint = `(() => {
   const seen = new WeakSet();
   const painted = () => requestAnimationFrame(() => { if (window.__bannerPainted === undefined) window.__bannerPainted = performance.now(); });
   new MutationObserver(() => {
-    for (const img of document.querySelectorAll('[data-section="MoviePage"] [data-banner-carousel="film"] img')) {
+    for (const img of document.querySelectorAll('[data-section="MoviePage"] [data-banner-carousel="film"] img.banner-item-cover')) {
       if (seen.has(img)) continue;
       seen.add(img);
       if (img.complete && img.naturalWidth > 0) painted();
@@ -178,7 +179,7 @@ try {
   console.log(`  home tab: ${appMs.toFixed(1)} ms`);
   console.log(`  the section's two replies alone (home data, then recommended page 1): ${bareMs.toFixed(1)} ms`);
   console.log(`  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-  // Not the target's measure: where the rest goes (the stand-in's posters are pictures with text, slow to load).
+  // Not the target's measure: what the picture itself adds to the two replies.
   console.log(`  for reference, the two replies and then the same banner picture loaded and painted: ${median(pictureTimes).toFixed(1)} ms`);
   if (ratio > TARGET_RATIO) {
     console.log('MISSED: the first banner shows too late');
