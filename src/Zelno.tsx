@@ -7,7 +7,7 @@ import { AppModel } from './models/app_model';
 import { platform } from './platform';
 import { useAfterFirstFrame } from './platform/ui/after_first_frame';
 import { BackgroundViewsContext } from './platform/ui/change_notifier';
-import { useNavigator } from './platform/ui/navigator_view';
+import { useNavigator, useRouteCovered } from './platform/ui/navigator_view';
 import { useModel } from './platform/ui/registry';
 import { BottomBar } from './screens/home/bottom_bar';
 import { SdkStartup } from './screens/home/sdk_startup';
@@ -33,6 +33,8 @@ export function Zelno() {
   const aboutModel = useModel(AboutModel);
   const navigator = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
+  // A page over the main frame (a play page, the sign-in page) rests its tabs as a hidden tab does.
+  const covered = useRouteCovered();
   const started = useRef(false);
 
   useAfterFirstFrame(() => {
@@ -68,7 +70,7 @@ export function Zelno() {
           const shown = index === tabIndex;
           return (
             <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}>
-              <TabShownContext.Provider value={shown}>
+              <TabShownContext.Provider value={shown && !covered}>
                 <BackgroundViewsContext.Provider value={!shown}>
                   <Tab />
                 </BackgroundViewsContext.Provider>

@@ -40,12 +40,14 @@ function pattern(): RegExp {
 // Every secret key holds one of these; a text holding none of them and no
 // literal secret has nothing to mask, which most log lines are. One search
 // answers that.
-let hintCache: { key: string; hint: RegExp } | null = null;
+let hintCache: { appkey: string; secret: string; hint: RegExp } | null = null;
 
 function mayHoldSecret(text: string): boolean {
-  const literals = [kBackendConfig.appkey, kBackendConfig.consumerSecret].filter((s) => s);
-  const key = literals.join('\u0000');
-  if (hintCache?.key !== key) hintCache = { key, hint: new RegExp(['token', 'pass', 'pwd', ...literals.map(escapeRegExp)].join('|')) };
+  const { appkey, consumerSecret } = kBackendConfig;
+  if (hintCache?.appkey !== appkey || hintCache.secret !== consumerSecret) {
+    const literals = [appkey, consumerSecret].filter((s) => s).map(escapeRegExp);
+    hintCache = { appkey, secret: consumerSecret, hint: new RegExp(['token', 'pass', 'pwd', ...literals].join('|')) };
+  }
   return hintCache.hint.test(text);
 }
 

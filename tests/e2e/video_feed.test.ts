@@ -4,9 +4,10 @@ import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens the app on the short-video tab. */
-async function openFeed(phone: ReturnType<typeof usePhone>) {
+async function openFeed(phone: ReturnType<typeof usePhone>, lang: 'zh' | 'ar' = 'zh') {
   const session = await phone.open('/');
   await markFirstRunDone(session.page);
+  await session.page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await session.page.reload();
   await waitForMainFrame(session.page);
   await session.page.locator('.bottom-bar-item').nth(1).click();
@@ -117,12 +118,47 @@ describe('the short-video feed', () => {
     await expect.poll(() => page.locator(`${feed} .vertical-pager-page`).count()).toBe(3);
   });
 
+  it.each(['zh', 'ar'] as const)('in %s, no label of the action column is cut off', async (lang) => {
+    const { page } = await openFeed(phone, lang);
+    const labels = page.locator(`${feed} [data-current-page] .feed-actions button > span:last-child`);
+    await expect.poll(() => labels.count()).toBe(3);
+    // The text's own extent (which can run past its box) against the screen
+    // and every box around it that clips.
+    const cuts = await labels.evaluateAll((spans) =>
+      spans.flatMap((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const text = range.getBoundingClientRect();
+        const clips: Array<{ left: number; right: number }> = [{ left: 0, right: window.innerWidth }];
+        for (let el = span.parentElement; el; el = el.parentElement) {
+          if (getComputedStyle(el).overflowX !== 'visible') clips.push(el.getBoundingClientRect());
+        }
+        return clips.filter((c) => text.left < c.left - 0.5 || text.right > c.right + 0.5).map((c) => `${span.textContent}: ${text.left}-${text.right} outside ${c.left}-${c.right}`);
+      }),
+    );
+    expect(cuts).toEqual([]);
+  });
+
   it('pauses the feed video when the home tab shows', async () => {
     const { page } = await openFeed(phone);
     await swipeUp(page);
     await waitPlaying(page, '1');
     await page.locator('.bottom-bar-item').nth(0).click();
     await expect.poll(async () => (await videos(page)).filter((v) => v.page !== null).map((v) => v.playing)).toEqual([false]);
+  });
+
+  it('pauses the feed video while a page covers the main frame, and leaves it paused after back', async () => {
+    const { page } = await openFeed(phone);
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    await page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' }).click();
+    await page.locator('[data-route="login"]').waitFor();
+    const feedVideos = async () => (await videos(page)).filter((v) => v.page !== null).map((v) => v.playing);
+    await expect.poll(feedVideos).toEqual([false]);
+    await page.goBack();
+    await page.locator('[data-route="login"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await feedVideos()).not.toContain(true);
   });
 
   it('signed out, a like opens the sign-in page and sends nothing', async () => {

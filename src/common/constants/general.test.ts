@@ -96,6 +96,9 @@ describe('textForm', () => {
     const reply = { Data: { videolist: [film, { id: 3 }] } };
     expect(textForm(reply)).toBe('{Data: {videolist: [{id: 1, tags: [{id: 2}]}, {id: 3}]}}');
     expect(textForm(film)).toBe('{id: 1, tags: [{id: 2}]}');
+    expect(textForm(reply.Data.videolist[1])).toBe('{id: 3}');
+    expect(textForm(film.tags[0])).toBe('{id: 2}');
+    expect(textForm([1, 'a', [2]])).toBe('[1, a, [2]]');
     await new Promise((done) => setTimeout(done, 0));
     film.id = 9;
     expect(textForm(film)).toBe('{id: 9, tags: [{id: 2}]}');

@@ -36,12 +36,16 @@ describe('snack bars', () => {
     render(<SnackBarHost controller={bars} />);
     const closed = vi.fn();
     act(() => void bars.show({ content: 'failed', durationMs: kSnackBarStickyMs, action: { label: 'close', onPressed: closed } }));
-    act(() => void bars.show({ content: 'next', durationMs: kSnackBarLongMs }));
+    act(() => void bars.show({ content: 'next', durationMs: kSnackBarLongMs, background: 'rgb(1, 2, 3)', fontSize: 15 }));
     act(() => vi.advanceTimersByTime(kSnackBarStickyMs - 1));
     expect(screen.getByRole('status').textContent).toContain('failed');
+    expect(screen.getByRole('status').style.background).toBe('');
     act(() => screen.getByRole('button', { name: 'close' }).click());
     expect(closed).toHaveBeenCalledOnce();
     expect(screen.getByRole('status').textContent).toBe('next');
+    // A bar's own colour and text size.
+    expect(screen.getByRole('status').style.background).toBe('rgb(1, 2, 3)');
+    expect(screen.getByRole('status').style.fontSize).toBe('15px');
     act(() => vi.advanceTimersByTime(kSnackBarLongMs));
     expect(screen.queryByRole('status')).toBeNull();
   });

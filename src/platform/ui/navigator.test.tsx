@@ -3,13 +3,14 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { platform, type MemoryPlatform } from '..';
 import { NavigatorState, Route, withName, type RouteSettings } from './navigator';
-import { NavigatorView, useNavigator, useRouteArguments } from './navigator_view';
+import { NavigatorView, useNavigator, useRouteArguments, useRouteCovered } from './navigator_view';
 
 function Page({ name }: { name: string }) {
   const args = useRouteArguments();
   const [count, setCount] = useState(0);
+  const covered = useRouteCovered();
   return (
-    <button onClick={() => setCount(count + 1)}>
+    <button data-covered={String(covered)} onClick={() => setCount(count + 1)}>
       {name}:{String(args.id ?? '')}:{count}
     </button>
   );
@@ -85,9 +86,11 @@ describe('NavigatorView', () => {
     act(() => void nav.pushNamed('a', { id: 7 }));
     expect(document.querySelector('[data-route="a"]')?.textContent).toBe('a:7:0');
     expect(document.querySelector('[data-route="main"]')?.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.getByText('main::1').dataset.covered).toBe('true');
+    expect(screen.getByText('a:7:0').dataset.covered).toBe('false');
     act(() => void (platform() as MemoryPlatform).backButton.press());
     expect(nav.routes).toHaveLength(1);
-    expect(screen.getByText('main::1')).toBeTruthy();
+    expect(screen.getByText('main::1').dataset.covered).toBe('false');
     expect((platform() as MemoryPlatform).backButton.press()).toBe(false);
   });
 
@@ -102,6 +105,7 @@ describe('NavigatorView', () => {
     act(() => screen.getByText('open').click());
     expect(screen.getByRole('dialog', { name: 'greeting' }).textContent).toBe('hello');
     expect(document.querySelector('[data-route="main"]')?.getAttribute('aria-hidden')).toBeNull();
+    expect(nav.routes).toHaveLength(2);
     act(() => (screen.getByTestId('barrier') as HTMLElement).click());
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -5,6 +5,7 @@ import type { NavigatorState, Route, RouteArguments } from './navigator';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const RouteCoveredContext = createContext(false);
 
 export function useNavigator(): NavigatorState {
   const navigator = useContext(NavigatorContext);
@@ -17,13 +18,22 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** True while another page lies over the page that shows this view. */
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 export function useRouteArguments(): RouteArguments {
   return useRoute()?.settings.arguments ?? {};
 }
 
 function RouteView(props: { route: Route; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
   const { route, navigator, hidden, inert } = props;
-  const content = <RouteContext.Provider value={route}>{route.builder()}</RouteContext.Provider>;
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteCoveredContext.Provider value={hidden}>{route.builder()}</RouteCoveredContext.Provider>
+    </RouteContext.Provider>
+  );
   if (route.isPage) {
     return (
       <div

@@ -5,14 +5,12 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from './change_notifier';
 import type { PageController } from './page_controller';
+import { useAxisDrag } from './axis_drag';
 import { lastPage } from './page_rules';
 import './page_view.css';
 
-/** A finger must move this far (logical pixels) before it drags the pages. */
-export const kTouchSlop = 8;
 /** Pages rendered on each side of the current one. */
 export const kPageRadius = 1;
-const kVelocityWindowMs = 100;
 
 interface PageSlot {
   /** The page this view stands on. */
@@ -47,22 +45,11 @@ export interface PageViewProps {
   style?: CSSProperties;
 }
 
-interface Drag {
-  pointer: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  dragging: boolean;
-  samples: Array<{ t: number; x: number }>;
-}
-
-const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 export function PageView({ controller, pageCount, renderPage, onHold, className, style }: PageViewProps) {
   useListenable(controller);
   const element = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  // A finger is down on the view.
+  const pressed = useRef(false);
   // Right to left, read when a finger comes down (the layout follows the CSS by itself).
   const rtl = useRef(false);
   const hold = useRef(onHold);
@@ -84,63 +71,32 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
 
   // A drag that ends outside the view still ends.
   useEffect(() => () => {
-    if (drag.current) hold.current?.(false);
+    if (pressed.current) hold.current?.(false);
   }, []);
 
   const towardsHigherPages = (dx: number) => (rtl.current ? dx : -dx);
 
-  const onPointerDown = (event: React.PointerEvent) => {
-    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    rtl.current = element.current ? getComputedStyle(element.current).direction === 'rtl' : false;
-    drag.current = { pointer: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, dragging: false, samples: [{ t: now(), x: event.clientX }] };
-    swallowClick.current = false;
-    controller.hold();
-    hold.current?.(true);
-  };
-
-  const onPointerMove = (event: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (!d.dragging) {
-      if (Math.abs(dx) < kTouchSlop || Math.abs(dx) <= Math.abs(dy)) return;
-      d.dragging = true;
-      d.lastX = event.clientX;
-      element.current?.setPointerCapture?.(event.pointerId);
-    }
-    const width = controller.pageWidth;
-    if (width > 0) controller.dragBy(towardsHigherPages(event.clientX - d.lastX) / width);
-    d.lastX = event.clientX;
-    const t = now();
-    d.samples.push({ t, x: event.clientX });
-    while (d.samples.length > 2 && t - d.samples[0].t > kVelocityWindowMs) d.samples.shift();
-  };
-
-  const end = (event: React.PointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointer !== event.pointerId) return;
-    drag.current = null;
-    let pixels = 0;
-    if (d.dragging && !cancelled) {
-      swallowClick.current = true;
-      const first = d.samples[0];
-      const dt = now() - first.t;
-      if (dt > 0) pixels = ((event.clientX - first.x) / dt) * 1000;
-    }
-    const width = controller.pageWidth;
-    const pages = width > 0 ? towardsHigherPages(pixels) / width : 0;
-    void controller.release(pages, pixels);
-    hold.current?.(false);
-  };
-
-  // A drag is not a tap: the click that follows it does not reach the page.
-  const onClickCapture = (event: React.MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  const handlers = useAxisDrag({
+    axis: 'x',
+    element,
+    onPress: () => {
+      rtl.current = element.current ? getComputedStyle(element.current).direction === 'rtl' : false;
+      pressed.current = true;
+      controller.hold();
+      hold.current?.(true);
+    },
+    onMove: (_distance, step) => {
+      const width = controller.pageWidth;
+      if (width > 0) controller.dragBy(towardsHigherPages(step) / width);
+    },
+    onRelease: ({ velocity }) => {
+      pressed.current = false;
+      const width = controller.pageWidth;
+      const pages = width > 0 ? towardsHigherPages(velocity) / width : 0;
+      void controller.release(pages, velocity);
+      hold.current?.(false);
+    },
+  });
 
   const page = controller.page;
   const width = controller.pageWidth;
@@ -169,12 +125,7 @@ export function PageView({ controller, pageCount, renderPage, onHold, className,
       ref={element}
       className={`page-view${className ? ` ${className}` : ''}`}
       style={style}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => end(e, false)}
-      onPointerCancel={(e) => end(e, true)}
-      onClickCapture={onClickCapture}
-      onDragStart={(e) => e.preventDefault()}
+      {...handlers}
     >
       {pages}
     </div>

@@ -27,6 +27,10 @@ export interface SnackBarOptions {
   dismissDown?: boolean;
   /** The text's font-family value. */
   fontFamily?: string;
+  /** The text's size in logical pixels; the bar's own when left out. */
+  fontSize?: number;
+  /** The bar's colour (a CSS colour); the bar's own dark grey when left out. */
+  background?: string;
 }
 
 export interface SnackBar extends SnackBarOptions {
@@ -89,7 +93,7 @@ export function SnackBarHost({ controller = snackBars }: { controller?: SnackBar
   const startY = useRef<number | null>(null);
   useEffect(() => () => controller.clear(), [controller]);
   if (!bar) return null;
-  const style: CSSProperties = { fontFamily: bar.fontFamily };
+  const style: CSSProperties = { fontFamily: bar.fontFamily, fontSize: bar.fontSize, background: bar.background };
   return (
     <div className="snack-bar-layer">
       <div

@@ -3,12 +3,9 @@
 // pointer events, and settled on the next, previous or same page when the
 // finger leaves. After each settled drag it reports the outcome.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAxisDrag } from './axis_drag';
 import { settleVerticalDrag, type PagerEvent } from './vertical_pager_rules';
 import './vertical_pager.css';
-
-/** A finger must move this far (logical pixels) before it drags the pages. */
-const kTouchSlop = 8;
-const kVelocityWindowMs = 100;
 
 export interface VerticalPagerProps {
   pageCount: number;
@@ -26,14 +23,6 @@ export interface VerticalPagerProps {
   initialPage?: number;
 }
 
-interface Drag {
-  pointer: number;
-  startX: number;
-  startY: number;
-  dragging: boolean;
-  samples: Array<{ t: number; y: number }>;
-}
-
 export function VerticalPager({ pageCount, renderPage, positionThreshold, velocityThreshold, durationMs, onEvent, onSettling, initialPage = 0 }: VerticalPagerProps) {
   const element = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
@@ -41,9 +30,7 @@ export function VerticalPager({ pageCount, renderPage, positionThreshold, veloci
   // How far the pages are moved towards the next page, in logical pixels.
   const [shift, setShift] = useState(0);
   const [settling, setSettling] = useState(false);
-  const drag = useRef<Drag | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const swallowClick = useRef(false);
   const report = useRef(onEvent);
   report.current = onEvent;
   const settlingReport = useRef(onSettling);
@@ -68,61 +55,32 @@ export function VerticalPager({ pageCount, renderPage, positionThreshold, veloci
   const last = Math.max(0, pageCount - 1);
   if (page > last) setPage(last);
 
-  const onPointerDown = (event: React.PointerEvent) => {
-    if (!event.isPrimary || settling || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    drag.current = { pointer: event.pointerId, startX: event.clientX, startY: event.clientY, dragging: false, samples: [{ t: event.timeStamp, y: event.clientY }] };
-    swallowClick.current = false;
-  };
-
-  const onPointerMove = (event: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.pointer !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (!d.dragging) {
-      if (Math.abs(dy) < kTouchSlop || Math.abs(dy) <= Math.abs(dx)) return;
-      d.dragging = true;
-      element.current?.setPointerCapture?.(event.pointerId);
-    }
-    // A vertical drag is this pager's: a pager around it leaves it alone.
-    event.stopPropagation();
-    setShift(d.startY - event.clientY);
-    // The event's own time: when the finger was there, not when the page got to it.
-    const t = event.timeStamp;
-    d.samples.push({ t, y: event.clientY });
-    while (d.samples.length > 2 && t - d.samples[0].t > kVelocityWindowMs) d.samples.shift();
-  };
-
-  const end = (event: React.PointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.pointer !== event.pointerId) return;
-    drag.current = null;
-    if (!d.dragging) return;
-    swallowClick.current = true;
-    const offset = cancelled ? 0 : d.startY - event.clientY;
-    const first = d.samples[0];
-    const dt = event.timeStamp - first.t;
-    const velocity = cancelled || dt <= 0 ? 0 : ((first.y - event.clientY) / dt) * 1000;
-    const settled = settleVerticalDrag({ page, pageCount, offset, height, velocity, positionThreshold, velocityThreshold });
-    const target = settled.outcome === 'success' && settled.page !== null ? settled.page : page;
-    setSettling(true);
-    setShift((target - page) * height);
-    settlingReport.current?.(settled);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setSettling(false);
-      setShift(0);
-      setPage(target);
-      report.current(settled);
-    }, durationMs);
-  };
-
-  const onClickCapture = (event: React.MouseEvent) => {
-    if (!swallowClick.current) return;
-    swallowClick.current = false;
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  const handlers = useAxisDrag({
+    axis: 'y',
+    element,
+    canStart: () => !settling,
+    onMove: (distance, _step, event) => {
+      // A vertical drag is this pager's: a pager around it leaves it alone.
+      event.stopPropagation();
+      setShift(-distance);
+    },
+    onRelease: ({ dragged, cancelled, distance, velocity }) => {
+      if (!dragged) return;
+      const offset = cancelled ? 0 : -distance;
+      const settled = settleVerticalDrag({ page, pageCount, offset, height, velocity: -velocity, positionThreshold, velocityThreshold });
+      const target = settled.outcome === 'success' && settled.page !== null ? settled.page : page;
+      setSettling(true);
+      setShift((target - page) * height);
+      settlingReport.current?.(settled);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setSettling(false);
+        setShift(0);
+        setPage(target);
+        report.current(settled);
+      }, durationMs);
+    },
+  });
 
   const pages: ReactNode[] = [];
   for (let p = Math.max(0, page - 1); p <= Math.min(last, page + 1) && pageCount > 0; p += 1) {
@@ -144,12 +102,7 @@ export function VerticalPager({ pageCount, renderPage, positionThreshold, veloci
       ref={element}
       className="vertical-pager"
       data-page={page}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => end(e, false)}
-      onPointerCancel={(e) => end(e, true)}
-      onClickCapture={onClickCapture}
-      onDragStart={(e) => e.preventDefault()}
+      {...handlers}
     >
       {pages}
     </div>

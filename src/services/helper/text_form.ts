@@ -3,7 +3,15 @@ import { isSecretKey, MASK } from '../../utils/mask';
 // The text form of a value as the logs print it: {a: 1, b: x}, [1, 2]. It is
 // appended to one growing text: the filter pages print the text form of the
 // whole reply and then of every film in it, so this runs over whole replies.
-function append(value: unknown, out: string, masked: boolean, memo: WeakMap<object, string> | null): string {
+
+/** Where the text form of one list item lies in the text being built. */
+interface ItemSpan {
+  item: object;
+  start: number;
+  end: number;
+}
+
+function append(value: unknown, out: string, masked: boolean, spans: ItemSpan[] | null): string {
   if (value === null || value === undefined) return `${out}null`;
   if (typeof value === 'string') return out + value;
   if (typeof value !== 'object') return out + numberText(value);
@@ -12,8 +20,19 @@ function append(value: unknown, out: string, masked: boolean, memo: WeakMap<obje
     for (let i = 0; i < value.length; i++) {
       if (i > 0) out += ', ';
       const item: unknown = value[i];
-      // The items of a list (the films of a page) are remembered one by one.
-      out = typeof item === 'object' && item !== null && memo ? out + itemForm(item, masked, memo) : append(item, out, masked, memo);
+      if (spans && typeof item === 'object' && item !== null) {
+        // The items of a list (the films of a page) are noted one by one, not
+        // the lists inside them (a film's tags are never printed alone). Each
+        // is laid out flat on its own (reading a character does it) while its
+        // pieces are few and fresh; the whole text then copies whole items.
+        const start = out.length;
+        const own = append(item, '', masked, null);
+        own.charCodeAt(0);
+        out += own;
+        spans.push({ item, start, end: out.length });
+      } else {
+        out = append(item, out, masked, spans);
+      }
     }
     return `${out}]`;
   }
@@ -22,9 +41,10 @@ function append(value: unknown, out: string, masked: boolean, memo: WeakMap<obje
   out += '{';
   for (const key in map) {
     if (!Object.hasOwn(map, key)) continue;
-    out += first ? `${key}: ` : separatorBefore(key);
+    const texts = keyTexts(key);
+    out += first ? texts.head : texts.separator;
     first = false;
-    out = masked && isSecretKey(key) ? out + MASK : append(map[key], out, masked, memo);
+    out = masked && texts.secret ? out + MASK : append(map[key], out, masked, spans);
   }
   return `${out}}`;
 }
@@ -36,34 +56,29 @@ function numberText(value: unknown): string {
   return typeof value === 'number' && value >= 0 && value < 1024 && Number.isInteger(value) ? smallNumbers[value] : String(value);
 }
 
-// The ", key: " texts, made once per key name: a page repeats the same few
-// dozen keys for every film.
-const separators = new Map<string, string>();
-
-function separatorBefore(key: string): string {
-  let text = separators.get(key);
-  if (text === undefined) {
-    text = `, ${key}: `;
-    if (separators.size < 4096) separators.set(key, text);
-  }
-  return text;
+// The "key: " and ", key: " texts, made once per key name with whether the
+// key is secret: a page repeats the same few dozen keys for every film.
+interface KeyTexts {
+  head: string;
+  separator: string;
+  secret: boolean;
 }
 
-function itemForm(item: object, masked: boolean, memo: WeakMap<object, string>): string {
-  let known = memo.get(item);
-  if (known === undefined) {
-    known = append(item, '', masked, memo);
-    // Reading a character makes the engine lay the text out flat once, so the
-    // line that holds it and its own line later copy it instead of walking it.
-    known.charCodeAt(0);
-    memo.set(item, known);
+const keyTable = new Map<string, KeyTexts>();
+
+function keyTexts(key: string): KeyTexts {
+  let texts = keyTable.get(key);
+  if (texts === undefined) {
+    texts = { head: `${key}: `, separator: `, ${key}: `, secret: isSecretKey(key) };
+    if (keyTable.size < 4096) keyTable.set(key, texts);
   }
-  return known;
+  return texts;
 }
 
 // The text forms made in this turn of the event loop, by object: a film's line
-// is then the part of the reply's line made just before. Decoded replies are
-// not changed while a turn reads them; the next turn starts afresh.
+// is then a slice of the reply's line made just before, which costs no copy.
+// Decoded replies are not changed while a turn reads them; the next turn
+// starts afresh.
 let turnMemo: WeakMap<object, string> | null = null;
 
 function memoOfThisTurn(): WeakMap<object, string> {
@@ -79,7 +94,17 @@ function memoOfThisTurn(): WeakMap<object, string> {
 /** The text form of a value as the logs print it; the value of a secret key shows masked, whole. */
 export function textForm(value: unknown): string {
   if (typeof value !== 'object' || value === null) return append(value, '', true, null);
-  return itemForm(value, true, memoOfThisTurn());
+  const memo = memoOfThisTurn();
+  const known = memo.get(value);
+  if (known !== undefined) return known;
+  const spans: ItemSpan[] = [];
+  const text = append(value, '', true, spans);
+  // Reading a character lays the text out flat once; the items' slices then
+  // share it.
+  text.charCodeAt(0);
+  memo.set(value, text);
+  for (const span of spans) memo.set(span.item, text.slice(span.start, span.end));
+  return text;
 }
 
 /** The same text form with every value as it is, for data (never for a log line). */

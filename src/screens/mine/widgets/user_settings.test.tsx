@@ -89,6 +89,8 @@ describe('UserSettings', () => {
     expect(routes()).toEqual(['home', 'host']);
     expect(snackText()).toBe('语言已成功更新');
     expect(snackBars.current?.action?.label).toBe('Uyghur');
+    // On the theme's primary colour, at size 15.
+    expect(snackBars.current).toMatchObject({ background: 'var(--primary)', fontSize: 15 });
     await until(() => appModel.locale === 'ar' && globalCurrentLanguage === 'ar', 'the new language');
     expect(await memory.preferences.getString('language')).toBe('ar');
     await until(() => document.querySelector('.setting-bar-value')?.textContent === 'قازاقشا', 'the row to name the new language');

@@ -116,5 +116,5 @@ export function showSimpleDialog(navigator: NavigatorState, appModel: AppModel):
 
 /** The confirmation of a language change; its action, labelled with the language's name, does nothing. */
 function _showLoading(message: string, label: string): void {
-  showSnackBar({ content: message, durationMs: kSnackBarShortMs, fontFamily: fontStack(), action: { label } });
+  showSnackBar({ content: message, durationMs: kSnackBarShortMs, fontFamily: fontStack(), fontSize: 15, background: 'var(--primary)', action: { label } });
 }
