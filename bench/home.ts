@@ -19,14 +19,15 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 /**
  * Notes the frame in which the first banner picture of the films section was
- * painted. Plain text: the runner's compiler would wrap named functions in
- * helpers that the page lacks.
+ * painted: a banner's own picture, not the play mark drawn over it. Plain
+ * text: the runner's compiler would wrap named functions in helpers that the
+ * page lacks.
  */
 const kNoteBannerPaint = `(() => {
   const seen = new WeakSet();
   const painted = () => requestAnimationFrame(() => { if (window.__bannerPainted === undefined) window.__bannerPainted = performance.now(); });
   new MutationObserver(() => {
-    for (const img of document.querySelectorAll('[data-section="MoviePage"] [data-banner-carousel="film"] img')) {
+    for (const img of document.querySelectorAll('[data-section="MoviePage"] [data-banner-carousel="film"] img.banner-item-cover')) {
       if (seen.has(img)) continue;
       seen.add(img);
       if (img.complete && img.naturalWidth > 0) painted();
@@ -153,11 +154,11 @@ try {
   const requests = warm.requests.slice(0, 2);
   if (requests.length < 2) throw new Error('the films section sent fewer than two requests');
   // Each bare run in a page of its own, as each app run is: the same cold start for the picture.
-  const bare = async (run: number) => {
+  const bare = async (run: number, list = requests) => {
     const context = await browser!.newContext(kPhone);
     const page = await context.newPage();
     await page.goto(`${stack!.appUrl}images/empty.png`);
-    const times = await bareRun(page, requests, run);
+    const times = await bareRun(page, list, run);
     await context.close();
     return times;
   };
@@ -165,11 +166,13 @@ try {
   const appTimes: number[] = [];
   const bareTimes: number[] = [];
   const pictureTimes: number[] = [];
+  const floorTimes: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     appTimes.push((await appRun(browser, stack.appUrl)).elapsed);
     const times = await bare(i + 1);
     bareTimes.push(times.replies);
     pictureTimes.push(times.withPicture);
+    floorTimes.push((await bare(i + 1, requests.slice(0, 1))).withPicture);
   }
   const appMs = median(appTimes);
   const bareMs = median(bareTimes);
@@ -178,8 +181,9 @@ try {
   console.log(`  home tab: ${appMs.toFixed(1)} ms`);
   console.log(`  the section's two replies alone (home data, then recommended page 1): ${bareMs.toFixed(1)} ms`);
   console.log(`  ratio: ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`);
-  // Not the target's measure: where the rest goes (the stand-in's posters are pictures with text, slow to load).
+  // Not the target's measure: what the picture itself adds, and the least any client can take (the home data, then its picture).
   console.log(`  for reference, the two replies and then the same banner picture loaded and painted: ${median(pictureTimes).toFixed(1)} ms`);
+  console.log(`  for reference, the home data alone and then the banner picture loaded and painted: ${median(floorTimes).toFixed(1)} ms (${(median(floorTimes) / bareMs).toFixed(2)} times the two replies)`);
   if (ratio > TARGET_RATIO) {
     console.log('MISSED: the first banner shows too late');
     failed = true;

@@ -6,6 +6,7 @@ import { AboutModel } from './models/about_model';
 import { AppModel } from './models/app_model';
 import { platform } from './platform';
 import { useAfterFirstFrame } from './platform/ui/after_first_frame';
+import { BackgroundViewsContext } from './platform/ui/change_notifier';
 import { useNavigator, useRouteCovered } from './platform/ui/navigator_view';
 import { useModel } from './platform/ui/registry';
 import { BottomBar } from './screens/home/bottom_bar';
@@ -68,9 +69,11 @@ export function Zelno() {
         {kTabViews.map((Tab, index) => {
           const shown = index === tabIndex;
           return (
-            <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden' }}>
+            <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}>
               <TabShownContext.Provider value={shown && !covered}>
-                <Tab />
+                <BackgroundViewsContext.Provider value={!shown}>
+                  <Tab />
+                </BackgroundViewsContext.Provider>
               </TabShownContext.Provider>
             </div>
           );

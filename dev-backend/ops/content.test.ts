@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,7 +6,7 @@ import { DEFAULT_APPKEY, startBackend, type Backend } from '../server';
 import { FILMS, SECTION_NAMES } from '../fixtures/films';
 import { VIDEO_CATEGORIES } from '../fixtures/videos';
 import { FIRST_USER_ID } from '../fixtures/accounts';
-import { catalogueImages, ensureCatalogueImages } from './content_images';
+import { catalogueImages, ensureCatalogueImages, imageName } from './content_images';
 import { BACKSLASH_T_CHANNEL_ID, TAB_VIDEO_ID } from './content_shapes_video';
 
 let backend: Backend;
@@ -59,7 +59,21 @@ describe('the catalogue', () => {
       ensureCatalogueImages(dir);
       const names = readdirSync(dir);
       expect(names.sort()).toEqual([...catalogueImages().keys()].sort());
-      for (const name of names) expect(readFileSync(join(dir, name), 'utf8')).toMatch(/^<svg [^>]*viewBox/);
+      for (const name of names) {
+        const file = readFileSync(join(dir, name));
+        if (name.endsWith('.svg')) expect(file.toString('utf8'), name).toMatch(/^<svg [^>]*viewBox/);
+        else expect([name, file.toString('latin1', 0, 16)]).toEqual([name, '\x89PNG\r\n\x1a\n\0\0\0\rIHDR']);
+      }
+      // The films' posters and banners are raster pictures of their own sizes, as a media server sends them.
+      const size = (name: string) => {
+        const file = readFileSync(join(dir, name));
+        return [file.readUInt32BE(16), file.readUInt32BE(20)];
+      };
+      expect(size(imageName.poster(FILMS[0].id))).toEqual([300, 438]);
+      expect(size(imageName.banner(FILMS[0].id, 'ar'))).toEqual([750, 350]);
+      const before = readdirSync(dir).map((name) => [name, statSync(join(dir, name)).mtimeMs]);
+      ensureCatalogueImages(dir);
+      expect(readdirSync(dir).map((name) => [name, statSync(join(dir, name)).mtimeMs])).toEqual(before);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,11 +1,14 @@
-// Posters, banners, covers and logos of the catalogue, drawn as SVG from the
-// fixture data and written under static/images/ when the stand-in starts.
+// Posters, banners, covers and logos of the catalogue, drawn from the fixture
+// data and written under static/images/ when the stand-in starts. The films'
+// posters and banners are PNG pictures, as a media server sends them; the
+// short-video covers, channel logos and publisher badges are SVG with text.
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CHANNELS } from '../fixtures/channels';
-import { FILMS, SECTION_NAMES, type FilmFixture } from '../fixtures/films';
+import { FILMS, type FilmFixture } from '../fixtures/films';
 import { VIDEO_CATEGORIES, VIDEOS } from '../fixtures/videos';
+import { hslToRgb, Raster } from './raster';
 
 const IMAGES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../static/images/');
 
@@ -14,8 +17,8 @@ const AR_FONT = "dazere,'Noto Naskh Arabic','Noto Sans Arabic',Tahoma,sans-serif
 
 /** Image file names, so replies and the files agree. */
 export const imageName = {
-  poster: (id: number) => `poster_${id}.svg`,
-  banner: (id: number, lang: 'zh' | 'ar') => `banner_${id}_${lang}.svg`,
+  poster: (id: number) => `poster_${id}.png`,
+  banner: (id: number, lang: 'zh' | 'ar') => `banner_${id}_${lang}.png`,
   video: (id: number) => `video_${id}.svg`,
   channel: (id: number) => `channel_${id}.svg`,
   publisher: (categoryId: number) => `publisher_${categoryId}.svg`,
@@ -39,23 +42,44 @@ function gradient(id: string, seed: number, vertical = true): string {
   );
 }
 
+interface Scenery {
+  sun: { cx: number; cy: number; r: number };
+  /** Two ridge lines, far then near, left to right across the width. */
+  ridges: Array<Array<[number, number]>>;
+}
+
 /** Hills and a sun: a landscape that differs by seed. */
-function scenery(w: number, h: number, seed: number): string {
+function sceneryOf(w: number, h: number, seed: number): Scenery {
   const sunX = ((seed * 61) % 70) + 15;
   const ridge = (k: number) => {
-    const points: string[] = [`0,${h}`];
+    const points: Array<[number, number]> = [];
     for (let i = 0; i <= 6; i += 1) {
       const y = h * (0.55 + k * 0.12) - (((seed + i * (k + 3)) * 29) % Math.round(h * 0.18));
-      points.push(`${Math.round((w * i) / 6)},${Math.round(y)}`);
+      points.push([Math.round((w * i) / 6), Math.round(y)]);
     }
-    points.push(`${w},${h}`);
-    return points.join(' ');
+    return points;
   };
-  return (
-    `<circle cx="${(w * sunX) / 100}" cy="${h * 0.3}" r="${Math.round(w * 0.12)}" fill="#fff" opacity="0.25"/>` +
-    `<polygon points="${ridge(0)}" fill="#000" opacity="0.18"/>` +
-    `<polygon points="${ridge(1)}" fill="#000" opacity="0.28"/>`
-  );
+  return { sun: { cx: (w * sunX) / 100, cy: h * 0.3, r: Math.round(w * 0.12) }, ridges: [ridge(0), ridge(1)] };
+}
+
+const kRidgeOpacity = [0.18, 0.28];
+
+function scenery(w: number, h: number, seed: number): string {
+  const { sun, ridges } = sceneryOf(w, h, seed);
+  const polygon = (points: Array<[number, number]>, k: number) =>
+    `<polygon points="${[[0, h], ...points, [w, h]].map(([x, y]) => `${x},${y}`).join(' ')}" fill="#000" opacity="${kRidgeOpacity[k]}"/>`;
+  return `<circle cx="${sun.cx}" cy="${sun.cy}" r="${sun.r}" fill="#fff" opacity="0.25"/>` + ridges.map(polygon).join('');
+}
+
+/** The gradient and the landscape of `gradient` and `scenery`, as a PNG picture. */
+function scenePng(w: number, h: number, gradientSeed: number, scenerySeed: number, diagonal: boolean): Buffer {
+  const raster = new Raster(w, h);
+  const hueOf = hue(gradientSeed);
+  raster.gradient(hslToRgb(hueOf, 65, 52), hslToRgb((hueOf + 40) % 360, 55, 18), diagonal);
+  const { sun, ridges } = sceneryOf(w, h, scenerySeed);
+  raster.disc(sun.cx, sun.cy, sun.r, [255, 255, 255], 0.25);
+  ridges.forEach((points, k) => raster.below(points, [0, 0, 0], kRidgeOpacity[k]));
+  return raster.png();
 }
 
 function svg(w: number, h: number, body: string): string {
@@ -74,37 +98,14 @@ function fitSize(text: string, width: number, max: number): number {
   return Math.max(12, Math.min(max, Math.floor(width / Math.max(1, text.length))));
 }
 
-function posterSvg(film: FilmFixture): string {
-  const w = 300;
-  const h = 438;
-  const section = SECTION_NAMES[film.types];
-  return svg(
-    w,
-    h,
-    `<defs>${gradient('g', film.id)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      scenery(w, h, film.id) +
-      `<rect x="14" y="14" width="96" height="26" rx="13" fill="#000" opacity="0.35"/>` +
-      `<text x="62" y="32" font-family="${ZH_FONT}" font-size="13" fill="#fff" text-anchor="middle">${xml(section.name)} · ${xml(section.uyname)}</text>` +
-      zhText(w / 2, 300, fitSize(film.title, w - 40, 34), film.title) +
-      arText(w / 2, 340, fitSize(film.uytitle, (w - 30) * 1.6, 24), film.uytitle) +
-      `<text x="${w / 2}" y="372" font-family="sans-serif" font-size="13" fill="#fff" opacity="0.8" text-anchor="middle">${xml(film.entitle)}</text>`,
-  );
+/** A film's poster: the picture alone (the app writes the titles beside it). */
+function posterPng(film: FilmFixture): Buffer {
+  return scenePng(300, 438, film.id, film.id, false);
 }
 
-function bannerSvg(film: FilmFixture, lang: 'zh' | 'ar'): string {
-  const w = 750;
-  const h = 350;
-  const title = lang === 'zh' ? zhText(w / 2, 180, fitSize(film.title, w - 120, 56), film.title) : arText(w / 2, 180, fitSize(film.uytitle, (w - 120) * 1.6, 48), film.uytitle);
-  const subtitle = lang === 'zh' ? arText(w / 2, 230, 24, film.uytitle, ' opacity="0.85"') : zhText(w / 2, 230, 24, film.title, ' opacity="0.85"');
-  return svg(
-    w,
-    h,
-    `<defs>${gradient('g', film.id + 7, false)}</defs><rect width="${w}" height="${h}" fill="url(#g)"/>` +
-      scenery(w, h, film.id + 3) +
-      title +
-      subtitle +
-      `<text x="${w / 2}" y="270" font-family="sans-serif" font-size="18" fill="#fff" opacity="0.75" text-anchor="middle">${xml(film.entitle)}</text>`,
-  );
+/** A film's wide banner picture. */
+function bannerPng(film: FilmFixture): Buffer {
+  return scenePng(750, 350, film.id + 7, film.id + 3, true);
 }
 
 function videoCoverSvg(id: number, title: string, uytitle: string, categoryName: string): string {
@@ -143,13 +144,17 @@ function publisherSvg(seed: number, initial: string): string {
   );
 }
 
-/** Every image of the catalogue: file name → SVG text. */
-export function catalogueImages(): Map<string, string> {
-  const images = new Map<string, string>();
+let drawn: Map<string, string | Buffer> | null = null;
+
+/** Every image of the catalogue: file name → SVG text or PNG bytes (drawn once per process). */
+export function catalogueImages(): Map<string, string | Buffer> {
+  if (drawn) return drawn;
+  const images = new Map<string, string | Buffer>();
   for (const film of FILMS) {
-    images.set(imageName.poster(film.id), posterSvg(film));
-    images.set(imageName.banner(film.id, 'zh'), bannerSvg(film, 'zh'));
-    images.set(imageName.banner(film.id, 'ar'), bannerSvg(film, 'ar'));
+    images.set(imageName.poster(film.id), posterPng(film));
+    const banner = bannerPng(film);
+    images.set(imageName.banner(film.id, 'zh'), banner);
+    images.set(imageName.banner(film.id, 'ar'), banner);
   }
   for (const video of VIDEOS) {
     const category = VIDEO_CATEGORIES.find((c) => c.id === video.categoryId);
@@ -157,6 +162,7 @@ export function catalogueImages(): Map<string, string> {
   }
   for (const channel of CHANNELS) images.set(imageName.channel(channel.id), channelLogoSvg(channel.id, channel.title, channel.uytitle));
   for (const category of VIDEO_CATEGORIES) images.set(imageName.publisher(category.id), publisherSvg(category.id, category.nickname.slice(0, 1)));
+  drawn = images;
   return images;
 }
 
@@ -170,17 +176,18 @@ let written = false;
 export function ensureCatalogueImages(dir: string = IMAGES_DIR): void {
   if (written && dir === IMAGES_DIR) return;
   mkdirSync(dir, { recursive: true });
-  for (const [name, text] of catalogueImages()) {
+  for (const [name, content] of catalogueImages()) {
     const file = join(dir, name);
-    let current: string | null = null;
+    const bytes = typeof content === 'string' ? Buffer.from(content) : content;
+    let current: Buffer | null = null;
     try {
-      current = readFileSync(file, 'utf8');
+      current = readFileSync(file);
     } catch {
       current = null;
     }
-    if (current === text) continue;
+    if (current?.equals(bytes)) continue;
     const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
-    writeFileSync(temp, text);
+    writeFileSync(temp, bytes);
     renameSync(temp, file);
   }
   if (dir === IMAGES_DIR) written = true;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { InputFormater } from './input_formater';
-import { kMaxFrameWidth, Screen } from './screen';
+import { kMaxFrameWidth, Screen, w } from './screen';
 
 describe('InputFormater', () => {
   it.each([
@@ -16,18 +16,40 @@ describe('InputFormater', () => {
   });
 });
 
+/** Resizes the window as a browser does: the new width, then the resize event. */
+function resizeTo(width: number): void {
+  window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
+}
+
 describe('Screen.correctPx and Screen.UIScale', () => {
   const width = window.innerWidth;
   afterEach(() => {
-    window.innerWidth = width;
+    resizeTo(width);
     Screen.setFrameWidthCap(kMaxFrameWidth);
   });
   it.each([
     [375, 16, 16],
     [414, 16, 17.664],
   ])('at %i wide, %i design pixels are %f', (viewport, value, expected) => {
-    window.innerWidth = viewport;
+    resizeTo(viewport);
     expect(Screen.correctPx(value)).toBeCloseTo(expected, 6);
+  });
+
+  it('reads the window size once between resizes, so views reading units while rendering force no layout', () => {
+    resizeTo(414);
+    let reads = 0;
+    const own = Object.getOwnPropertyDescriptor(window, 'innerWidth');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => ((reads += 1), 414) });
+    try {
+      for (let i = 0; i < 5; i += 1) expect(w(100)).toBeCloseTo(110.4, 6);
+      expect(reads).toBeLessThanOrEqual(1);
+      Object.defineProperty(window, 'innerWidth', { configurable: true, get: () => ((reads += 1), 320) });
+      window.dispatchEvent(new Event('resize'));
+      expect(w(375)).toBeCloseTo(320, 6);
+    } finally {
+      if (own) Object.defineProperty(window, 'innerWidth', own);
+    }
   });
 
   it.each([
@@ -36,7 +58,7 @@ describe('Screen.correctPx and Screen.UIScale', () => {
     ['a narrow phone too', null, 320, 320 / 375, 'none'],
   ] as const)('%s', (_label, cap, viewport, scale, frame) => {
     Screen.setFrameWidthCap(cap);
-    window.innerWidth = viewport;
+    resizeTo(viewport);
     expect(Screen.UIScale).toBeCloseTo(scale, 9);
     expect(document.documentElement.style.getPropertyValue('--frame-max-width')).toBe(frame);
   });

@@ -7,14 +7,28 @@ export const kMaxFrameWidth = 520;
 
 let frameCap: number | null = kMaxFrameWidth;
 
+// The window's size, read once and again after each resize: reading it while
+// the page has pending changes forces a layout, and views read it as they render.
+let windowSize: { width: number; height: number } | null = null;
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    windowSize = null;
+  });
+}
+
+function readWindowSize(): { width: number; height: number } {
+  windowSize ??= { width: window.innerWidth || kDesignWidth, height: window.innerHeight || kDesignHeight };
+  return windowSize;
+}
+
 function windowWidth(): number {
   if (typeof window === 'undefined') return kDesignWidth;
-  const width = window.innerWidth || kDesignWidth;
+  const width = readWindowSize().width;
   return frameCap === null ? width : Math.min(width, frameCap);
 }
 
 function windowHeight(): number {
-  return typeof window === 'undefined' ? kDesignHeight : window.innerHeight || kDesignHeight;
+  return typeof window === 'undefined' ? kDesignHeight : readWindowSize().height;
 }
 
 export class Screen {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useCallback, useContext, useDeferredValue, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type Listener = () => void;
 
@@ -47,21 +47,29 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling component whenever `model` notifies. */
+/**
+ * True for views that are not on screen (a main-frame tab behind another):
+ * they follow their models in background renders, which give way to the
+ * views on screen and to the browser's own work.
+ */
+export const BackgroundViewsContext = createContext(false);
+
+/** Re-renders the calling component whenever `model` notifies; in the background, see BackgroundViewsContext. */
 export function useListenable<T extends ChangeNotifier | null | undefined>(model: T): T {
+  const background = useContext(BackgroundViewsContext);
+  const [, setBackgroundChanges] = useState(0);
   const subscribe = useCallback(
     (onChange: Listener) => {
       if (!model) return () => {};
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
+      const listener = background ? () => startTransition(() => setBackgroundChanges((n) => n + 1)) : onChange;
+      model.addListener(listener);
+      return () => model.removeListener(listener);
     },
-    [model],
+    [model, background],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => model?.changeCount ?? 0,
-    () => model?.changeCount ?? 0,
-  );
+  // In the background the store's value stands still and the transition above re-renders; back on screen, a change since shows at once.
+  const snapshot = () => (background ? -1 : (model?.changeCount ?? 0));
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return model;
 }
 
@@ -82,4 +90,17 @@ export function useModelListener(model: ChangeNotifier | null | undefined, liste
     () => 0,
     () => 0,
   );
+}
+
+/**
+ * The view that `build` makes of `model`, rebuilt after a notification in a
+ * background render that gives way to the browser: a caller that listens to
+ * the model shows its own part at once, and the rest follows a moment later.
+ * `deps` are the other values `build` reads.
+ */
+export function useDeferredView(model: ChangeNotifier, build: () => ReactNode, deps: readonly unknown[]): ReactNode {
+  const changes = useDeferredValue(model.changeCount);
+  // Rebuilt only when the deferred count (or a dependency) moves.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(build, [changes, ...deps]);
 }

@@ -16,10 +16,12 @@ export interface NetworkImageProps {
   alt?: string;
   /** "eager" for a picture that is on screen at once (a banner): lazy pictures wait for layout first. */
   loading?: 'lazy' | 'eager';
+  /** "high" for the picture the screen is waiting for (the banner in front), fetched before the others. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** A picture from the network, scaled down to fit its box, with a stand-in when it fails. */
-export function NetworkImage({ src, fallback = null, className, style, alt = '', loading = 'lazy' }: NetworkImageProps) {
+export function NetworkImage({ src, fallback = null, className, style, alt = '', loading = 'lazy', fetchPriority }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   if (isAbsentAddress(src) || failed === src) return <>{fallback}</>;
   return (
@@ -29,6 +31,7 @@ export function NetworkImage({ src, fallback = null, className, style, alt = '',
       src={src}
       alt={alt}
       loading={loading}
+      fetchPriority={fetchPriority}
       decoding="async"
       draggable={false}
       onError={() => setFailed(src)}

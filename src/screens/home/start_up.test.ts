@@ -35,11 +35,13 @@ describe('preparePlatform', () => {
     const width = window.innerWidth;
     mem().device.name = os;
     window.innerWidth = viewport;
+    window.dispatchEvent(new Event('resize'));
     try {
       await preparePlatform();
       expect(Screen.UIScale).toBeCloseTo(scale, 9);
     } finally {
       window.innerWidth = width;
+      window.dispatchEvent(new Event('resize'));
       Screen.setFrameWidthCap(kMaxFrameWidth);
     }
   });

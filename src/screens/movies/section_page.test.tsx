@@ -52,6 +52,8 @@ async function openSection(section: HomeSection, lang = 'zh', os: OsName = 'andr
   });
   const model = harness.models.get(section.model);
   await waitFor(() => expect(model.recommended).toHaveLength(3));
+  // The rows and the grid follow the model in a render of their own, after the banner.
+  await waitFor(() => expect(grid()).toHaveLength(3));
   const scroller = document.querySelector(`[data-section="${section.name}"] .pull-refresh`) as HTMLElement;
   return { harness, model, pages, scroller };
 }
@@ -138,6 +140,26 @@ describe('the home section pages', () => {
     await arriveAtEnd(scroller);
     expect(pages).toEqual([1, 2, 2, 3]);
     expect(grid()).toEqual(['片110', '片111', '片112', '片120', '片121', '片122']);
+  });
+
+  it.each([
+    { section: kFilmSection, banner: '[data-banner-carousel="film"] .banner-item' },
+    { section: kCartonSection, banner: '[data-banner-carousel="cartoon"] .banner-item' },
+  ])('$section.name shows its banners and rows as soon as the home data is in; the grid fills in when its page comes', async ({ section, banner }) => {
+    await renderWidget(() => <HomeSectionPage section={section} />, 'zh');
+    let release!: () => void;
+    vi.spyOn(Services.get(), 'getMoviePageData').mockImplementation(async () => kHomeReply);
+    vi.spyOn(Services.get(), 'loadMovieMore').mockImplementation(async ({ page }: { page: number }) => {
+      await new Promise<void>((done) => (release = done));
+      return recommendedPage(page);
+    });
+    // Every banner item shows a film (the pager may hold some twice), none a placeholder.
+    await waitFor(() => expect(document.querySelectorAll(banner).length).toBeGreaterThanOrEqual(2));
+    expect(document.querySelector('[data-banner-carousel] .banner-placeholder')).toBeNull();
+    await waitFor(() => expect(barTitles()).toEqual(['最新', '本周上线', '动作', '为你推荐']));
+    expect(grid()).toEqual([]);
+    await act(async () => release());
+    await waitFor(() => expect(grid()).toEqual(['片110', '片111', '片112']));
   });
 
   it('a scroll to the end while a page is in flight asks for nothing more', async () => {

@@ -11,7 +11,7 @@ import type { HomeSectionModel, LoadingHomeSectionModel } from '../../models/mov
 import type { LiteraryModel } from '../../models/movie/literary_model';
 import { platform } from '../../platform';
 import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
-import { useListenable } from '../../platform/ui/change_notifier';
+import { useDeferredView, useListenable } from '../../platform/ui/change_notifier';
 import { useNavigator } from '../../platform/ui/navigator_view';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import { useModel } from '../../platform/ui/registry';
@@ -108,14 +108,24 @@ export function HomeSectionPage({ section }: { section: HomeSection }) {
   const s = useS();
   const model = useListenable(useModel(section.model));
   const { onRefresh, onLoadMore } = useSectionLoads(section, model);
+  // The banner first: its picture is asked for and painted without waiting for the rows and the grid.
+  const belowBanner = useDeferredView(
+    model,
+    () => (
+      <>
+        <SectionRows section={section} model={model} />
+        <TitlBar title={s.tuijian} />
+        <RecommendedGrid movies={model.recommended} cellInset={section.cellInset} />
+      </>
+    ),
+    [section, s],
+  );
   return (
     <div className="section-page" data-section={section.name}>
       <PullToRefresh className="section-scroller" onRefresh={onRefresh} onLoadMore={onLoadMore}>
         <HeaderSpace />
         <Banner section={section} model={model} />
-        <SectionRows section={section} model={model} />
-        <TitlBar title={s.tuijian} />
-        <RecommendedGrid movies={model.recommended} cellInset={section.cellInset} />
+        {belowBanner}
         <Gap />
       </PullToRefresh>
     </div>

@@ -24,9 +24,12 @@ export function useOpenMovie(): (movie: Movie) => void {
 
 function BannerFrame({ movie, children }: { movie: Movie; children: ReactNode }) {
   const open = useOpenMovie();
+  const slot = usePageSlot();
+  // The banner in front is the picture the section waits for.
+  const inFront = slot === null || slot.current;
   return (
     <button type="button" className="banner-item" onClick={() => open(movie)} style={{ fontFamily: fontStack() }}>
-      <NetworkImage src={movie.cover} className="banner-item-cover" loading="eager" />
+      <NetworkImage src={movie.cover} className="banner-item-cover" loading="eager" fetchPriority={inFront ? 'high' : undefined} />
       {children}
     </button>
   );
