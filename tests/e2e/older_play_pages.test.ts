@@ -21,7 +21,7 @@ describe('the older play pages', () => {
   const phone = usePhone();
 
   it('the video page shows the detail and the related videos, an empty comments tab, and sends a signed-out like to sign in', async () => {
-    const page = await openOlder(phone, 'older video page');
+    const page = await openOlder(phone, 'older short video');
     const screen = page.locator('[data-screen="PlayVideoPage"]');
     await screen.locator('.guess-grid > *').first().waitFor();
     await expect.poll(() => screen.getByText(`${text('zh', 'guanfangjuqing')}:`).count()).toBe(1);
@@ -35,7 +35,7 @@ describe('the older play pages', () => {
   });
 
   it('the channel page plays its live stream, lists the other channels, and back leaves nothing playing', async () => {
-    const page = await openOlder(phone, 'older channel page');
+    const page = await openOlder(phone, 'older live');
     const screen = page.locator('[data-screen="PlayChannelPage"]');
     await expect.poll(() => screen.locator('h1').textContent()).toBe('综合高清');
     await page.waitForFunction(

@@ -12,8 +12,8 @@ const kChannel = () => Channel.fromJson({ id: 1, title: '综合高清', uytitle:
 const kItems: ReadonlyArray<readonly [label: string, route: string, args: () => RouteArguments]> = [
   ['series', 'playmovie', () => ({ dataType: 'movie', data: Movie.fromJson({ id: 18, title: '丝路长歌', uytitle: 'جىبەك جولى داستانى', tags: [] }) })],
   ['channel', 'playmovie', () => ({ dataType: 'channel', data: kChannel() })],
-  ['older video page', 'playvideo', () => ({ video: Video.fromJson({ id: 1001 }) })],
-  ['older channel page', 'playchannel', () => ({ channel: kChannel() })],
+  ['older short video', 'playvideo', () => ({ video: Video.fromJson({ id: 1001 }) })],
+  ['older live', 'playchannel', () => ({ channel: kChannel() })],
 ];
 
 export function TestPanelsPage() {
