@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { printLog, textOf } from './common/constants/general';
 import { markTiming } from './common/tools';
@@ -24,6 +24,16 @@ export function loadInitData(): void {
 }
 
 /**
+ * A page over the main frame (a play page, the sign-in page) rests its tabs as
+ * a hidden tab does. Only this provider follows the covered flag, so a push
+ * re-renders the few views that read it, not the whole main frame.
+ */
+function TabShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const covered = useRouteCovered();
+  return <TabShownContext.Provider value={shown && !covered}>{children}</TabShownContext.Provider>;
+}
+
+/**
  * The main frame: the four tabs, all built at once and kept alive, above the
  * fixed bottom bar. It starts the outside services and, after its first
  * frame, checks for a newer version of the app.
@@ -33,8 +43,6 @@ export function Zelno() {
   const aboutModel = useModel(AboutModel);
   const navigator = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
-  // A page over the main frame (a play page, the sign-in page) rests its tabs as a hidden tab does.
-  const covered = useRouteCovered();
   const started = useRef(false);
 
   useAfterFirstFrame(() => {
@@ -70,11 +78,11 @@ export function Zelno() {
           const shown = index === tabIndex;
           return (
             <div key={index} className="zelno-tab" aria-hidden={!shown || undefined} inert={!shown || undefined} style={{ visibility: shown ? 'inherit' : 'hidden', contentVisibility: shown ? undefined : 'hidden' }}>
-              <TabShownContext.Provider value={shown && !covered}>
+              <TabShown shown={shown}>
                 <BackgroundViewsContext.Provider value={!shown}>
                   <Tab />
                 </BackgroundViewsContext.Provider>
-              </TabShownContext.Provider>
+              </TabShown>
             </div>
           );
         })}

@@ -48,9 +48,10 @@ export class ChangeNotifier {
 }
 
 /**
- * True for views that are not on screen (a main-frame tab behind another):
- * they follow their models in background renders, which give way to the
- * views on screen and to the browser's own work.
+ * True for views that are not on screen (a main-frame tab behind another) or
+ * whose changes may wait (a play page's panel, behind its player): they follow
+ * their models in background renders, which give way to the other views and
+ * to the browser's own work.
  */
 export const BackgroundViewsContext = createContext(false);
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { platform } from '..';
 import { useListenable } from './change_notifier';
 import type { NavigatorState, Route, RouteArguments } from './navigator';
@@ -29,9 +29,12 @@ export function useRouteArguments(): RouteArguments {
 
 function RouteView(props: { route: Route; navigator: NavigatorState; hidden: boolean; inert: boolean }) {
   const { route, navigator, hidden, inert } = props;
+  // A page is built once: a push or a pop above it then leaves its views as they are
+  // (they still see the covered flag through its context).
+  const page = useMemo(() => (route.isPage ? route.builder() : null), [route]);
   const content = (
     <RouteContext.Provider value={route}>
-      <RouteCoveredContext.Provider value={hidden}>{route.builder()}</RouteCoveredContext.Provider>
+      <RouteCoveredContext.Provider value={hidden}>{route.isPage ? page : route.builder()}</RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
   if (route.isPage) {

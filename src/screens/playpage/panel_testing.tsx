@@ -85,11 +85,10 @@ export async function panelHarness(lang = 'zh'): Promise<PanelHarness> {
       const arrived = new Promise<Answer>((done) => (release = done));
       enqueue(op, () => arrived.then(settle));
       return {
-        open: (reply) =>
-          act(async () => {
-            release(reply);
-            for (let i = 0; i < 10; i += 1) await Promise.resolve();
-          }),
+        open: async (reply) => {
+          release(reply);
+          await flush();
+        },
       };
     },
     signIn(id = 7) {
@@ -107,11 +106,23 @@ export async function panelHarness(lang = 'zh'): Promise<PanelHarness> {
   };
 }
 
-/** Lets the pending replies and renders run. */
-export const flush = () =>
-  act(async () => {
+/**
+ * Lets the pending replies and renders run, and starts the stream of a video
+ * the page asked to play, as a browser would: the panel shows the detail once
+ * the stream is under way.
+ */
+export const flush = async () => {
+  const turns = async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+  await act(turns);
+  const asked = mem().video.created.filter((c) => c.calls.includes('play') && !c.disposed && !c.value.initialized && c.value.errorDescription === null);
+  if (asked.length === 0) return;
+  await act(async () => {
+    for (const controller of asked) controller.completeInitialization({ position: 0.04 });
+    await turns();
   });
+};
 
 export function resetPanels(): void {
   cleanup();

@@ -3,7 +3,7 @@
 // related short video opens on top); a page that comes back on top loads its
 // own detail again and restarts its own player, since the shared play models
 // and the shared controller then hold the other item's.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
 import { AppModel } from '../../models/app_model';
@@ -12,7 +12,7 @@ import { PlayMovieModel } from '../../models/movie/play_movie_model';
 import { PlayVideoModel } from '../../models/video/play_video_model';
 import { Video } from '../../models/video/video';
 import { platform } from '../../platform';
-import { useListenable } from '../../platform/ui/change_notifier';
+import { BackgroundViewsContext, useListenable } from '../../platform/ui/change_notifier';
 import { Icon } from '../../platform/ui/icons';
 import { useNavigator, useRoute, useRouteArguments } from '../../platform/ui/navigator_view';
 import { useModel } from '../../platform/ui/registry';
@@ -30,10 +30,13 @@ import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 export { readPlayArgs, type PlayData } from './play_detail';
 
 /** Writes the console line of the address and returns the player for it. */
-function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>) {
+function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
   printLog(`playing .... :${url}`);
-  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} />;
+  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} onStarted={onStarted} />;
 }
+
+/** How long the panel waits for the player's stream before it shows the detail all the same (autoplay refused, a slow stream). */
+export const kPanelHoldMs = 1500;
 
 interface SlotProps {
   play: PlayData;
@@ -45,14 +48,20 @@ interface SlotProps {
   /** This page's own detail load; the slot plays nothing else. */
   ticket: DetailTicket | null;
   playerRef: React.Ref<QELPlayerHandle>;
+  /** The stream started, failed, or there is none to wait for. */
+  onStarted: () => void;
 }
 
 /** The player slot: follows its play model alone, the loading box until the detail is in. */
-function PlayerSlot({ play, models, title, active, visit, ticket, playerRef }: SlotProps) {
+function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onStarted }: SlotProps) {
   const model = useListenable(modelOf(play, models));
-  if (!active || !model) return <PlayerBox loading={false} />;
   const state = detailState(play, models, ticket);
   const url = state === 'loaded' ? playAddress(play, models) : null;
+  const nothingToPlay = !active || !model || (!url && state !== 'waiting');
+  useEffect(() => {
+    if (nothingToPlay) onStarted();
+  }, [nothingToPlay, onStarted]);
+  if (!active || !model) return <PlayerBox loading={false} />;
   if (!url) {
     // A detail without an address ends the wait as a failed load does.
     if (state === 'waiting') return <PlayerBox loading />;
@@ -62,7 +71,7 @@ function PlayerSlot({ play, models, title, active, visit, ticket, playerRef }: S
       </div>
     );
   }
-  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef);
+  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef, onStarted);
 }
 
 export function PlayMoviePage() {
@@ -84,6 +93,15 @@ export function PlayMoviePage() {
   const [visit, setVisit] = useState(0);
   const [ticket, setTicket] = useState<DetailTicket | null>(null);
   const lastContext = useRef<LoadContext | null>(null);
+  // The panel shows the detail once the stream is under way: its render would
+  // otherwise hold up the video's start on the main thread.
+  const [panelHeld, setPanelHeld] = useState(true);
+  const releasePanel = useCallback(() => setPanelHeld(false), []);
+  useEffect(() => {
+    const timer = setTimeout(releasePanel, kPanelHoldMs);
+    return () => clearTimeout(timer);
+  }, [releasePanel]);
+  const panelTicket = panelHeld ? null : ticket;
 
   const active = route === null || navigator.topPage === route;
   const startLoad = (context: LoadContext) => {
@@ -114,12 +132,12 @@ export function PlayMoviePage() {
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
-    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={ticket} />;
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'video') {
     const video = play.data instanceof Video ? play.data : null;
-    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={ticket} />;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'channel') {
-    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={ticket} />;
+    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={panelTicket} />;
   }
 
   return (
@@ -133,8 +151,9 @@ export function PlayMoviePage() {
       </header>
       <div className="play-body" style={{ position: 'relative', width: '100%', height: Screen.height - 56 }}>
         <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} /> : null}
-          {panel}
+          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} onStarted={releasePanel} /> : null}
+          {/* The panel follows the detail in a background render, so the player gets its address first. */}
+          <BackgroundViewsContext.Provider value>{panel}</BackgroundViewsContext.Provider>
         </div>
         {showComment && (
           <div className="comment-overlay" style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>

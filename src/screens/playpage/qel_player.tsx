@@ -8,6 +8,7 @@ import { kLoadingWidget } from '../../common/constants/loading';
 import { platform } from '../../platform';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { PlayerFrameController, type ProgressColors } from '../../platform/video/player_frame';
+import type { VideoValue } from '../../platform/video/types';
 import { PlayerFrame } from '../../platform/video/player_frame_view';
 import { NMaterialControls } from '../../player/material_controls';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
@@ -24,7 +25,14 @@ export interface QELPlayerProps {
   title: string;
   /** "movie", "video" or "channel"; a channel plays in live mode. */
   dataType: string;
+  /** Called once when the first address starts playing, fails, or is left; the page holds back other work till then. */
+  onStarted?: () => void;
   ref?: Ref<QELPlayerHandle>;
+}
+
+/** Whether a controller's value shows the stream under way (its clock moved) or ended. */
+export function streamStarted(value: VideoValue): boolean {
+  return value.errorDescription !== null || value.disposed || (value.initialized && value.position > 0);
 }
 
 /** The progress bar's colours on the play page. */
@@ -53,13 +61,20 @@ interface Playing {
   frame: PlayerFrameController | null;
 }
 
-export function QELPlayer({ url, title, dataType, ref }: QELPlayerProps) {
+export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerProps) {
   const [address, setAddress] = useState(url);
   const [playing, setPlaying] = useState<Playing | null>(null);
   const live = dataType === 'channel';
   const titleRef = useRef(title);
   titleRef.current = title;
   useListenable(videoOwner);
+  const started = useRef(onStarted);
+  started.current = onStarted;
+  const tellStarted = () => {
+    const tell = started.current;
+    started.current = undefined;
+    tell?.();
+  };
 
   useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next) }), []);
 
@@ -71,6 +86,10 @@ export function QELPlayer({ url, title, dataType, ref }: QELPlayerProps) {
     let frame: PlayerFrameController | null = null;
     let active = true;
     setPlaying({ lease, frame: null });
+    const watch = () => {
+      if (streamStarted(lease.controller.value)) tellStarted();
+    };
+    lease.controller.addListener(watch);
     // Leaving full screen brings the page back to portrait.
     const onFrame = () => {
       if (frame && !frame.isFullScreen) void platform().orientation.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(() => {});
@@ -91,10 +110,15 @@ export function QELPlayer({ url, title, dataType, ref }: QELPlayerProps) {
     };
     lease.controller.initialize().then(
       () => build(true),
-      () => build(false),
+      () => {
+        tellStarted();
+        build(false);
+      },
     );
     return () => {
       active = false;
+      lease.controller.removeListener(watch);
+      tellStarted();
       frame?.removeListener(onFrame);
       void lease.release();
     };
