@@ -94,6 +94,31 @@ describe('NavigatorView', () => {
     expect((platform() as MemoryPlatform).backButton.press()).toBe(false);
   });
 
+  it('leaves the views of a page under a push or a pop as they are, apart from those that read the covered flag', () => {
+    const renders = { plain: 0, flag: 0 };
+    function Plain() {
+      renders.plain += 1;
+      return <span>plain</span>;
+    }
+    function Flag() {
+      renders.flag += 1;
+      return <span data-testid="flag">{String(useRouteCovered())}</span>;
+    }
+    const nav = new NavigatorState(
+      (s: RouteSettings) => (s.name === 'main' ? () => (<><Plain /><Flag /></>) : () => <Page name={s.name ?? ''} />),
+      () => () => <Page name="unknown" />,
+    );
+    nav.pushNamed('main');
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('a'));
+    act(() => void nav.pushNamed('b'));
+    expect(screen.getByTestId('flag').textContent).toBe('true');
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(screen.getByTestId('flag').textContent).toBe('false');
+    expect(renders).toEqual({ plain: 1, flag: 3 });
+  });
+
   it('shows a dialog over the page with its label, dismissed by the barrier', () => {
     const nav = makeNavigator();
     function Opener() {

@@ -13,6 +13,7 @@ import { resetPlaybackLifecycleForTesting } from '../../player/playback_lifecycl
 import { resetVideoOwnerForTesting } from '../../player/video_owner';
 import { routesNavigator } from '../../router';
 import { PlayMoviePageView } from '../lazy_screens';
+import { kPanelHoldMs } from './playmovie_page';
 import { renderNavigator } from '../../test_shell';
 
 const mem = () => platform() as MemoryPlatform;
@@ -139,6 +140,47 @@ describe('the play page', () => {
     await act(async () => mem().video.last('film.mp4')!.completeInitialization());
     await act(async () => models.get(PlayMovieModel).notifyListeners());
     expect(mem().video.created).toHaveLength(1);
+  });
+
+  describe('holds the panel\'s detail while the stream starts', () => {
+    const dated = () => document.querySelector('.movie-updated')?.textContent !== '暂无内容';
+    const loaded = async () => {
+      await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
+      return mem().video.last('film.mp4')!;
+    };
+    it.each([
+      ['the video plays', (c: ReturnType<typeof mem>['video']['created'][number]) => c.completeInitialization({ position: 0.04 })],
+      ['the video fails', (c: ReturnType<typeof mem>['video']['created'][number]) => c.failInitialization()],
+    ])('and shows it once %s', async (_name, settle) => {
+      open({ dataType: 'movie', data: film });
+      const controller = await loaded();
+      await act(async () => controller.completeInitialization({ position: 0 }));
+      expect(dated()).toBe(false);
+      await act(async () => settle(controller));
+      expect(dated()).toBe(true);
+    });
+
+    it('and shows it after a while when the stream never starts (autoplay refused)', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        open({ dataType: 'movie', data: film });
+        await act(async () => {});
+        expect(mem().video.last('film.mp4')).toBeDefined();
+        await act(async () => vi.advanceTimersByTime(kPanelHoldMs - 10));
+        expect(dated()).toBe(false);
+        await act(async () => vi.advanceTimersByTime(10));
+        expect(dated()).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('and shows at once that the detail has no address to play', async () => {
+      detailUrl = '';
+      open({ dataType: 'movie', data: film });
+      await waitFor(() => expect(screen.getByRole('img', { name: 'video error' })).toBeTruthy());
+      expect(dated()).toBe(true);
+    });
   });
 
   it('shows a comment sent from the bar as the entry of "网友", without a review badge', async () => {
