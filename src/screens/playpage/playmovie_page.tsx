@@ -23,7 +23,7 @@ import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
 import { ChannelContent } from './ChannelContent';
 import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type DetailTicket, type LoadContext, type PlayData, type PlayModels } from './play_detail';
 import { MovieContent } from './movie_content';
-import type { PanelHandle } from './play_panels';
+import { useLoadContext, type PanelHandle } from './play_panels';
 import { VideoContent } from './video_content';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
@@ -91,8 +91,14 @@ export function PlayMoviePage() {
   const comment = useRef(new CommentInputController()).current;
   const [showComment, setShowComment] = useState(false);
   const [visit, setVisit] = useState(0);
-  const [ticket, setTicket] = useState<DetailTicket | null>(null);
+  const loadContext = useLoadContext();
   const lastContext = useRef<LoadContext | null>(null);
+  // The detail request leaves with the page's first render, before its panel is built.
+  const [ticket, setTicket] = useState<DetailTicket | null>(() => {
+    const context = loadContext();
+    lastContext.current = context;
+    return startDetailLoad(play, models, context);
+  });
   // The panel shows the detail once the stream is under way: its render would
   // otherwise hold up the video's start on the main thread.
   const [panelHeld, setPanelHeld] = useState(true);
@@ -132,12 +138,12 @@ export function PlayMoviePage() {
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
-    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'video') {
     const video = play.data instanceof Video ? play.data : null;
-    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'channel') {
-    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <ChannelContent channel={play.data} ticket={panelTicket} />;
   }
 
   return (
