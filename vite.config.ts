@@ -8,16 +8,13 @@ import { fileURLToPath } from 'node:url';
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
 
 // What the first screen needs, beyond the entry: the modules main.tsx imports
-// lazily, the screens it preloads while the launch image shows, and the web
-// plugins the start-up uses. Without this each comes one round of requests after
-// the one that imports it.
+// lazily and the web plugins the start-up uses. Without this each comes one
+// round of requests after the one that imports it. The screens that follow the
+// launch image are fetched once it shows.
 const kFirstScreenModules = [
   /\/src\/screens\/home\/start_up\.ts$/,
   /\/src\/app_models\.ts$/,
   /\/src\/app\.tsx$/,
-  /\/src\/Zelno\.tsx$/,
-  /\/src\/screens\/home\/onboard_screen\.tsx$/,
-  /\/src\/screens\/(movies\/movies_page|videopage\/videopage|chanel\/chanel_page|mine\/mine_page)\.tsx$/,
   /\/@capacitor\/(preferences|filesystem|screen-orientation|app)\/dist\/esm\/web\.js$/,
 ];
 

@@ -4,6 +4,7 @@ import { developerLog, print } from './common/constants/general';
 import { onBoardingData } from './common/config/onboarding';
 import { markTiming } from './common/tools';
 import { AppModel } from './models/app_model';
+import { afterLaunchImageShown } from './platform/ui/static_launch';
 import { useModel } from './platform/ui/registry';
 import { AnimatedSplash, AnimatedSplashType } from './screens/home/animated_splash';
 import { loadInitData } from './screens/home/init_loader';
@@ -41,7 +42,11 @@ export function AppInit({ onNext }: AppInitProps) {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      preloadFirstScreens();
+      // The launch image first: what follows it is fetched once it shows.
+      afterLaunchImageShown(() => {
+        markTiming('qel:launch-shown');
+        preloadFirstScreens();
+      });
       void loadInitData(appModel).then((flag) => {
         markTiming('qel:start-up-data');
         if (mounted.current) setFirstSeen(flag);

@@ -1,5 +1,5 @@
 // Every screen whose code loads on demand, so the first screen needs only the
-// shell. The main frame, its tabs and the first-run flow are fetched while the
+// shell. The main frame, its tabs and the first-run flow are fetched once the
 // launch image shows (preloadFirstScreens); the rest when first opened.
 import { lazyView } from '../widgets/commom/lazy_view';
 import { kTabViews } from './tab_views';

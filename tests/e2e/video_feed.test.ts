@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
+import { consoleLine, markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens the app on the short-video tab. */
 async function openFeed(phone: ReturnType<typeof usePhone>, lang: 'zh' | 'ar' = 'zh') {
@@ -90,6 +90,16 @@ describe('the short-video feed', () => {
     now = await videos(page);
     expect(now.map((v) => [v.page, v.src])).toEqual([['0', first]]);
     expect(errors).toEqual([]);
+  });
+
+  it('writes the page and the address it plays to the console as it builds them', async () => {
+    const { page } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.reload();
+    await waitForMainFrame(page);
+    const lines = Promise.all([consoleLine(page, 'postion=0'), consoleLine(page, '要播放的视频http')]);
+    await page.locator('.bottom-bar-item').nth(1).click();
+    await lines;
   });
 
   it('springs back from a slow short drag and moves on after a fast flick', async () => {

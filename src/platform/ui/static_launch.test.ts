@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { followStaticLaunchFade, handOverStaticLaunch, kLaunchFadeMs } from './static_launch';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterLaunchImageShown, followStaticLaunchFade, handOverStaticLaunch, kLaunchFadeMs, kLaunchShownCapMs } from './static_launch';
 
 function pageLaunchImage(currentTime: number | null | undefined, finished?: Promise<unknown>): HTMLImageElement {
   document.body.insertAdjacentHTML('afterbegin', '<div class="static-launch"><div class="animated-splash"><img class="launch-image"></div></div>');
@@ -41,5 +41,43 @@ describe('the launch image of the page', () => {
     (last === 'fade' ? fadeEnded : drawable)();
     await later();
     expect(document.querySelector('.static-launch')).toBeNull();
+  });
+});
+
+describe('what follows the launch image', () => {
+  afterEach(() => {
+    document.querySelector('.static-launch')?.remove();
+    vi.useRealTimers();
+  });
+
+  it('runs at once when the page has no launch image', () => {
+    const run = vi.fn();
+    afterLaunchImageShown(run);
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the fade-in to end, and runs once', async () => {
+    let fadeEnded = () => {};
+    pageLaunchImage(50, new Promise<void>((done) => (fadeEnded = done)));
+    const run = vi.fn();
+    afterLaunchImageShown(run);
+    await later();
+    expect(run).not.toHaveBeenCalled();
+    fadeEnded();
+    await later();
+    expect(run).toHaveBeenCalledOnce();
+  });
+
+  it('goes on after a while when the fade never ends (a page in the background)', () => {
+    vi.useFakeTimers();
+    pageLaunchImage(0, new Promise<void>(() => {}));
+    const run = vi.fn();
+    afterLaunchImageShown(run);
+    vi.advanceTimersByTime(kLaunchShownCapMs - 1);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(kLaunchShownCapMs);
+    expect(run).toHaveBeenCalledOnce();
   });
 });

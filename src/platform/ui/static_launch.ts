@@ -37,3 +37,25 @@ export function dropStaticLaunchAfter(ms: number): void {
   if (typeof document === 'undefined') return;
   setTimeout(() => document.querySelector(kStaticLaunch)?.remove(), ms);
 }
+
+/** The longest the page's launch image may take to show before `afterLaunchImageShown` goes on regardless. */
+export const kLaunchShownCapMs = 600;
+
+/**
+ * Runs `run` once the page's launch image is fully shown (its fade-in done),
+ * at once where there is none, and at the latest after kLaunchShownCapMs (a
+ * page in the background runs no animations).
+ */
+export function afterLaunchImageShown(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
+  const image = typeof document === 'undefined' ? null : document.querySelector(`${kStaticLaunch} img`);
+  const fade = image && typeof image.getAnimations === 'function' ? image.getAnimations()[0]?.finished : undefined;
+  if (!fade) return once();
+  fade.then(once, once);
+  setTimeout(once, kLaunchShownCapMs);
+}

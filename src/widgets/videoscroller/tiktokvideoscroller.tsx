@@ -91,6 +91,7 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
         onEvent={onEvent}
         onSettling={onSettling}
         renderPage={(index) => {
+          print(`postion=${String(player.currentPage)}`);
           const lease = player.leaseOf(index);
           return (
             <div
@@ -113,6 +114,7 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
 
 /** The player of the page in front, around its lease's controller. */
 function FeedVideo({ lease }: { lease: VideoLease }) {
+  print(`要播放的视频${lease.controller.url}`);
   const frame = useMemo(
     () =>
       new PlayerFrameController({
