@@ -27,6 +27,8 @@ export interface QELPlayerProps {
   dataType: string;
   /** Called once when the first address starts playing, fails, or is left; the page holds back other work till then. */
   onStarted?: () => void;
+  /** The video the page already took on `url`, adopted while it still holds the shared controller. */
+  lease?: VideoLease | null;
   ref?: Ref<QELPlayerHandle>;
 }
 
@@ -61,13 +63,15 @@ interface Playing {
   frame: PlayerFrameController | null;
 }
 
-export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerProps) {
+export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref }: QELPlayerProps) {
   const [address, setAddress] = useState(url);
   const [playing, setPlaying] = useState<Playing | null>(null);
   const live = dataType === 'channel';
   const titleRef = useRef(title);
   titleRef.current = title;
   useListenable(videoOwner);
+  const handedLease = useRef(handed);
+  handedLease.current = handed;
   const started = useRef(onStarted);
   started.current = onStarted;
   const tellStarted = () => {
@@ -80,9 +84,11 @@ export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerPro
 
   useEffect(() => {
     printLog(`要播放的视频${address}`);
-    const lease = videoOwner.acquire(address, 'play page');
+    const offered = handedLease.current;
+    const adopted = offered && offered.owned && offered.controller.url === address ? offered : null;
+    const lease = adopted ?? videoOwner.acquire(address, 'play page');
     // Asked to play at once, so the stream starts while the frame is being built.
-    void lease.controller.play().catch(() => {});
+    if (!adopted) void lease.controller.play().catch(() => {});
     let frame: PlayerFrameController | null = null;
     let active = true;
     setPlaying({ lease, frame: null });

@@ -6,6 +6,7 @@ import { Movie } from '../../models/movie/movie';
 import { platform, type MemoryPlatform } from '../../platform';
 import { NavigatorState, Route } from '../../platform/ui/navigator';
 import { NavigatorView } from '../../platform/ui/navigator_view';
+import { ChangeNotifier, useListenable } from '../../platform/ui/change_notifier';
 import { resetVideoOwnerForTesting, videoOwner } from '../../player/video_owner';
 import { ZodirazeVidado } from './zodudeze_player';
 
@@ -16,7 +17,11 @@ let navigator: NavigatorState;
 let item = news('news.mp4');
 let tick = 0;
 
+// What the page follows; a notification rebuilds it.
+const pageData = new ChangeNotifier();
+
 function Host() {
+  useListenable(pageData);
   return createElement(ZodirazeVidado, { item, key: 'player' });
 }
 
@@ -29,7 +34,7 @@ function mount() {
 /** Rebuilds the page that holds the player, as a load of more items does. */
 async function rebuild() {
   tick += 1;
-  await act(async () => navigator.notifyListeners());
+  await act(async () => pageData.notifyListeners());
 }
 
 beforeEach(() => {
