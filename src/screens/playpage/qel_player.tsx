@@ -32,6 +32,9 @@ export interface QELPlayerProps {
   ref?: Ref<QELPlayerHandle>;
 }
 
+/** The longest the frame waits for a started stream to flow. */
+const kFrameWaitMs = 1000;
+
 /** Whether a controller's value shows the stream under way (its clock moved) or ended. */
 export function streamStarted(value: VideoValue): boolean {
   return value.errorDescription !== null || value.disposed || (value.initialized && value.position > 0);
@@ -92,16 +95,28 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
     let frame: PlayerFrameController | null = null;
     let active = true;
     setPlaying({ lease, frame: null });
+    // The frame (controls, the picture in the page) is built once the stream
+    // flows, in a task of its own, so its render does not hold up the start.
+    let ready = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cap: ReturnType<typeof setTimeout> | undefined;
+    const flowing = () => !lease.controller.value.isPlaying || !lease.controller.value.isBuffering;
+    const buildWhenFlowing = () => {
+      if (ready && timer === undefined && flowing()) timer = setTimeout(() => build(true), 0);
+    };
     const watch = () => {
       if (streamStarted(lease.controller.value)) tellStarted();
+      buildWhenFlowing();
     };
     lease.controller.addListener(watch);
     // Leaving full screen brings the page back to portrait.
     const onFrame = () => {
       if (frame && !frame.isFullScreen) void platform().orientation.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(() => {});
     };
+    let built = false;
     const build = (ok: boolean) => {
-      if (!active || !lease.owned) return;
+      if (built || !active || !lease.owned) return;
+      built = true;
       frame = new PlayerFrameController({
         videoController: lease.controller,
         autoPlay: ok,
@@ -115,7 +130,12 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
       setPlaying({ lease, frame });
     };
     lease.controller.initialize().then(
-      () => build(true),
+      () => {
+        ready = true;
+        // Already flowing (or not asked to play): built at once.
+        if (flowing()) build(true);
+        cap = setTimeout(() => build(true), kFrameWaitMs);
+      },
       () => {
         tellStarted();
         build(false);
@@ -123,6 +143,8 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
     );
     return () => {
       active = false;
+      clearTimeout(timer);
+      clearTimeout(cap);
       lease.controller.removeListener(watch);
       tellStarted();
       frame?.removeListener(onFrame);
