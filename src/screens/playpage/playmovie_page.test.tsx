@@ -134,34 +134,6 @@ describe('the play page', () => {
     expect(mem().keepAwake.awake).toBe(true);
   });
 
-  it.each([
-    ['on top', true],
-    ['covered by a page opened meanwhile', false],
-  ])('takes the video as soon as its detail is in, before the page renders again, only while %s', async (_name, shown) => {
-    const movie = models.get(PlayMovieModel);
-    let answer = () => {};
-    vi.spyOn(movie, 'getMovieDetailData').mockImplementation(
-      () =>
-        new Promise<void>((done) => {
-          answer = () => {
-            movie.detail = MovieDetail.fromJson({ videoInfo: { url: 'film.mp4' }, hDvd: [] });
-            movie.notifyListeners();
-            done();
-          };
-        }),
-    );
-    const navigator = open({ dataType: 'movie', data: film });
-    await act(async () => {});
-    if (!shown) await act(async () => void navigator.pushNamed('searchpage'));
-    expect(mem().video.created).toEqual([]);
-    answer();
-    const taken = mem().video.last('film.mp4');
-    expect(taken?.calls).toEqual(shown ? ['initialize', 'play'] : undefined);
-    await act(async () => {});
-    expect(mem().video.created).toHaveLength(shown ? 1 : 0);
-    if (shown) expect(Global._playerController).toBe(taken);
-  });
-
   it('keeps one controller per address across rebuilds of the page', async () => {
     open({ dataType: 'movie', data: film });
     await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());

@@ -17,47 +17,22 @@ import { Icon } from '../../platform/ui/icons';
 import { useNavigator, useRoute, useRouteArguments } from '../../platform/ui/navigator_view';
 import { useModel } from '../../platform/ui/registry';
 import { holdScreenAwake } from '../../player/playback_lifecycle';
-import { videoOwner, type VideoLease } from '../../player/video_owner';
 import { PlayerErrorIcon } from '../../player/player_error_icon';
 import { Screen, w } from '../../utils/screen';
 import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
 import { ChannelContent } from './ChannelContent';
 import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type DetailTicket, type LoadContext, type PlayData, type PlayModels } from './play_detail';
 import { MovieContent } from './movie_content';
-import { useLoadContext, type PanelHandle } from './play_panels';
+import type { PanelHandle } from './play_panels';
 import { VideoContent } from './video_content';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
 export { readPlayArgs, type PlayData } from './play_detail';
 
 /** Writes the console line of the address and returns the player for it. */
-function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>, onStarted: () => void, lease: VideoLease | null) {
+function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
   printLog(`playing .... :${url}`);
-  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} onStarted={onStarted} lease={lease} />;
-}
-
-/**
- * Takes the video as soon as the page's own detail is decoded, from the
- * model's notification and before any view renders again; the player adopts
- * the lease. Answers the function that stops watching.
- */
-function takeVideoOnDetail(play: PlayData, models: PlayModels, ticket: DetailTicket | null, shown: () => boolean, onLease: (lease: VideoLease) => void): () => void {
-  const model = modelOf(play, models);
-  // A load that ended at once (a stored reply) leaves the video to the player.
-  if (!model || !ticket || detailState(play, models, ticket) !== 'waiting') return () => {};
-  const listener = () => {
-    const state = detailState(play, models, ticket);
-    if (state === 'waiting') return;
-    model.removeListener(listener);
-    const url = state === 'loaded' ? playAddress(play, models) : null;
-    // A page covered by then plays nothing (its slot shows a still box).
-    if (!url || !shown()) return;
-    const lease = videoOwner.acquire(url, 'play page');
-    void lease.controller.play().catch(() => {});
-    onLease(lease);
-  };
-  model.addListener(listener);
-  return () => model.removeListener(listener);
+  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} onStarted={onStarted} />;
 }
 
 /** How long the panel waits for the player's stream before it shows the detail all the same (autoplay refused, a slow stream). */
@@ -75,12 +50,10 @@ interface SlotProps {
   playerRef: React.Ref<QELPlayerHandle>;
   /** The stream started, failed, or there is none to wait for. */
   onStarted: () => void;
-  /** The video taken when the detail came in, for the player to adopt. */
-  early: React.RefObject<VideoLease | null>;
 }
 
 /** The player slot: follows its play model alone, the loading box until the detail is in. */
-function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onStarted, early }: SlotProps) {
+function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onStarted }: SlotProps) {
   const model = useListenable(modelOf(play, models));
   const state = detailState(play, models, ticket);
   const url = state === 'loaded' ? playAddress(play, models) : null;
@@ -98,7 +71,7 @@ function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onS
       </div>
     );
   }
-  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef, onStarted, early.current);
+  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef, onStarted);
 }
 
 export function PlayMoviePage() {
@@ -118,20 +91,8 @@ export function PlayMoviePage() {
   const comment = useRef(new CommentInputController()).current;
   const [showComment, setShowComment] = useState(false);
   const [visit, setVisit] = useState(0);
-  const loadContext = useLoadContext();
+  const [ticket, setTicket] = useState<DetailTicket | null>(null);
   const lastContext = useRef<LoadContext | null>(null);
-  // The detail request leaves with the page's first render, before its panel is built.
-  const early = useRef<VideoLease | null>(null);
-  const shown = useRef(true);
-  const stopWatch = useRef<() => void>(() => {});
-  const load = (context: LoadContext) => {
-    lastContext.current = context;
-    const next = startDetailLoad(play, models, context);
-    stopWatch.current();
-    stopWatch.current = takeVideoOnDetail(play, models, next, () => shown.current, (lease) => (early.current = lease));
-    return next;
-  };
-  const [ticket, setTicket] = useState<DetailTicket | null>(() => load(loadContext()));
   // The panel shows the detail once the stream is under way: its render would
   // otherwise hold up the video's start on the main thread.
   const [panelHeld, setPanelHeld] = useState(true);
@@ -143,8 +104,10 @@ export function PlayMoviePage() {
   const panelTicket = panelHeld ? null : ticket;
 
   const active = route === null || navigator.topPage === route;
-  shown.current = active;
-  const startLoad = (context: LoadContext) => setTicket(load(context));
+  const startLoad = (context: LoadContext) => {
+    lastContext.current = context;
+    setTicket(startDetailLoad(play, models, context));
+  };
 
   // Back on top after a page above was closed: this page's detail and player again.
   const wasActive = useRef(active);
@@ -159,13 +122,7 @@ export function PlayMoviePage() {
 
   useEffect(() => {
     void platform().orientation.setPreferredOrientations(['portraitUp', 'portraitDown']).catch(() => {});
-    const sleep = holdScreenAwake();
-    return () => {
-      sleep();
-      stopWatch.current();
-      // A video taken just before the page was left, which no player adopted.
-      void early.current?.release();
-    };
+    return holdScreenAwake();
   }, []);
 
   const title = playTitle(play);
@@ -175,12 +132,12 @@ export function PlayMoviePage() {
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
-    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'video') {
     const video = play.data instanceof Video ? play.data : null;
-    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'channel') {
-    panel = <ChannelContent channel={play.data} ticket={panelTicket} />;
+    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={panelTicket} />;
   }
 
   return (
@@ -194,7 +151,7 @@ export function PlayMoviePage() {
       </header>
       <div className="play-body" style={{ position: 'relative', width: '100%', height: Screen.height - 56 }}>
         <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} onStarted={releasePanel} early={early} /> : null}
+          {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} onStarted={releasePanel} /> : null}
           {/* The panel follows the detail in a background render, so the player gets its address first. */}
           <BackgroundViewsContext.Provider value>{panel}</BackgroundViewsContext.Provider>
         </div>

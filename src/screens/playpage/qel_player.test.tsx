@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement, createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../../common/config/global_variable';
 import { platform, type MemoryPlatform } from '../../platform';
 import { resetVideoOwnerForTesting } from '../../player/video_owner';
@@ -18,32 +18,6 @@ function mount(dataType = 'movie') {
 }
 
 describe('the play-page player', () => {
-  it('builds its frame only once a started stream flows', async () => {
-    mount();
-    const video = fake().last('ep1.mp4')!;
-    await act(async () => video.completeInitialization({ isBuffering: true }));
-    expect(video.calls).toContain('play');
-    expect(document.querySelector('.player-frame')).toBeNull();
-    await act(async () => video.completeInitialization({ isBuffering: false }));
-    await act(() => new Promise((done) => setTimeout(done, 5)));
-    expect(document.querySelector('.player-frame')).not.toBeNull();
-    expect(Global._controlsController?.videoController).toBe(video);
-  });
-
-  it('builds its frame after a while when a started stream never flows', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      mount();
-      await act(async () => fake().last('ep1.mp4')!.completeInitialization({ isBuffering: true }));
-      await act(async () => vi.advanceTimersByTime(990));
-      expect(document.querySelector('.player-frame')).toBeNull();
-      await act(async () => vi.advanceTimersByTime(10));
-      expect(document.querySelector('.player-frame')).not.toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it('ends with the last of several quick switches playing, each earlier one disposed', async () => {
     const ref = mount();
     await act(async () => {

@@ -27,13 +27,8 @@ export interface QELPlayerProps {
   dataType: string;
   /** Called once when the first address starts playing, fails, or is left; the page holds back other work till then. */
   onStarted?: () => void;
-  /** The video the page already took on `url`, adopted while it still holds the shared controller. */
-  lease?: VideoLease | null;
   ref?: Ref<QELPlayerHandle>;
 }
-
-/** The longest the frame waits for a started stream to flow. */
-const kFrameWaitMs = 1000;
 
 /** Whether a controller's value shows the stream under way (its clock moved) or ended. */
 export function streamStarted(value: VideoValue): boolean {
@@ -66,15 +61,13 @@ interface Playing {
   frame: PlayerFrameController | null;
 }
 
-export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref }: QELPlayerProps) {
+export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerProps) {
   const [address, setAddress] = useState(url);
   const [playing, setPlaying] = useState<Playing | null>(null);
   const live = dataType === 'channel';
   const titleRef = useRef(title);
   titleRef.current = title;
   useListenable(videoOwner);
-  const handedLease = useRef(handed);
-  handedLease.current = handed;
   const started = useRef(onStarted);
   started.current = onStarted;
   const tellStarted = () => {
@@ -87,36 +80,22 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
 
   useEffect(() => {
     printLog(`要播放的视频${address}`);
-    const offered = handedLease.current;
-    const adopted = offered && offered.owned && offered.controller.url === address ? offered : null;
-    const lease = adopted ?? videoOwner.acquire(address, 'play page');
+    const lease = videoOwner.acquire(address, 'play page');
     // Asked to play at once, so the stream starts while the frame is being built.
-    if (!adopted) void lease.controller.play().catch(() => {});
+    void lease.controller.play().catch(() => {});
     let frame: PlayerFrameController | null = null;
     let active = true;
     setPlaying({ lease, frame: null });
-    // The frame (controls, the picture in the page) is built once the stream
-    // flows, in a task of its own, so its render does not hold up the start.
-    let ready = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let cap: ReturnType<typeof setTimeout> | undefined;
-    const flowing = () => !lease.controller.value.isPlaying || !lease.controller.value.isBuffering;
-    const buildWhenFlowing = () => {
-      if (ready && timer === undefined && flowing()) timer = setTimeout(() => build(true), 0);
-    };
     const watch = () => {
       if (streamStarted(lease.controller.value)) tellStarted();
-      buildWhenFlowing();
     };
     lease.controller.addListener(watch);
     // Leaving full screen brings the page back to portrait.
     const onFrame = () => {
       if (frame && !frame.isFullScreen) void platform().orientation.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(() => {});
     };
-    let built = false;
     const build = (ok: boolean) => {
-      if (built || !active || !lease.owned) return;
-      built = true;
+      if (!active || !lease.owned) return;
       frame = new PlayerFrameController({
         videoController: lease.controller,
         autoPlay: ok,
@@ -130,12 +109,7 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
       setPlaying({ lease, frame });
     };
     lease.controller.initialize().then(
-      () => {
-        ready = true;
-        // Already flowing (or not asked to play): built at once.
-        if (flowing()) build(true);
-        cap = setTimeout(() => build(true), kFrameWaitMs);
-      },
+      () => build(true),
       () => {
         tellStarted();
         build(false);
@@ -143,8 +117,6 @@ export function QELPlayer({ url, title, dataType, onStarted, lease: handed, ref 
     );
     return () => {
       active = false;
-      clearTimeout(timer);
-      clearTimeout(cap);
       lease.controller.removeListener(watch);
       tellStarted();
       frame?.removeListener(onFrame);
