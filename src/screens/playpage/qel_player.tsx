@@ -70,10 +70,11 @@ export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerPro
   useListenable(videoOwner);
   const started = useRef(onStarted);
   started.current = onStarted;
+  const told = useRef(false);
   const tellStarted = () => {
-    const tell = started.current;
-    started.current = undefined;
-    tell?.();
+    if (told.current) return;
+    told.current = true;
+    started.current?.();
   };
 
   useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next) }), []);
