@@ -1,5 +1,20 @@
 import { useEffect, useRef } from 'react';
 
+/** Calls `callback` once the next frame has been painted; returns a cancel. */
+export function afterNextPaint(callback: () => void): () => void {
+  // requestAnimationFrame fires before the paint; a zero timer after it lands after.
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(callback, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const raf = requestAnimationFrame(() => (timer = setTimeout(callback, 0)));
+  return () => {
+    cancelAnimationFrame(raf);
+    clearTimeout(timer);
+  };
+}
+
 /** Runs `callback` once, after the view's first frame has been painted. */
 export function useAfterFirstFrame(callback: () => void): void {
   const latest = useRef(callback);
@@ -7,19 +22,10 @@ export function useAfterFirstFrame(callback: () => void): void {
   const ran = useRef(false);
   useEffect(() => {
     if (ran.current) return;
-    let cancelled = false;
-    const run = () => {
-      if (cancelled || ran.current) return;
+    return afterNextPaint(() => {
+      if (ran.current) return;
       ran.current = true;
       latest.current();
-    };
-    // requestAnimationFrame fires before the paint; a zero timer after it lands after.
-    const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, 0)) : null;
-    const fallback = raf === null ? setTimeout(run, 0) : null;
-    return () => {
-      cancelled = true;
-      if (raf !== null) cancelAnimationFrame(raf);
-      if (fallback !== null) clearTimeout(fallback);
-    };
+    });
   }, []);
 }

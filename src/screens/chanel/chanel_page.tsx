@@ -3,7 +3,7 @@ import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { ChannelModel } from '../../models/channel/channel_model';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
+import { useFirstLoad } from '../../platform/ui/first_content';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import { useModel } from '../../platform/ui/registry';
@@ -39,7 +39,7 @@ export function Chanel() {
     logged.current = true;
     printLog('ChanelState initState');
   }, []);
-  useAfterFirstFrame(() => void model.getChannelTags(appModel.locale));
+  useFirstLoad(() => void model.getChannelTags(appModel.locale));
 
   const count = pageCount(model);
   const index = shownIndex(chosen, count);

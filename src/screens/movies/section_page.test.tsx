@@ -37,10 +37,10 @@ interface Open {
 
 async function openSection(section: HomeSection, lang = 'zh', os: OsName = 'android', failPage?: number): Promise<Open> {
   (platform() as MemoryPlatform).device.name = os;
-  const harness = await renderWidget(() => <HomeSectionPage section={section} />, lang);
   const services = Services.get();
   const pages: number[] = [];
   let failed = false;
+  // The page asks for its data as it mounts.
   vi.spyOn(services, 'getMoviePageData').mockImplementation(async () => kHomeReply);
   vi.spyOn(services, 'loadMovieMore').mockImplementation(async ({ page }: { page: number }) => {
     pages.push(page);
@@ -50,6 +50,7 @@ async function openSection(section: HomeSection, lang = 'zh', os: OsName = 'andr
     }
     return recommendedPage(page);
   });
+  const harness = await renderWidget(() => <HomeSectionPage section={section} />, lang);
   const model = harness.models.get(section.model);
   await waitFor(() => expect(model.recommended).toHaveLength(3));
   // The rows and the grid follow the model in a render of their own, after the banner.
@@ -146,13 +147,13 @@ describe('the home section pages', () => {
     { section: kFilmSection, banner: '[data-banner-carousel="film"] .banner-item' },
     { section: kCartonSection, banner: '[data-banner-carousel="cartoon"] .banner-item' },
   ])('$section.name shows its banners and rows as soon as the home data is in; the grid fills in when its page comes', async ({ section, banner }) => {
-    await renderWidget(() => <HomeSectionPage section={section} />, 'zh');
     let release!: () => void;
     vi.spyOn(Services.get(), 'getMoviePageData').mockImplementation(async () => kHomeReply);
     vi.spyOn(Services.get(), 'loadMovieMore').mockImplementation(async ({ page }: { page: number }) => {
       await new Promise<void>((done) => (release = done));
       return recommendedPage(page);
     });
+    await renderWidget(() => <HomeSectionPage section={section} />, 'zh');
     // Every banner item shows a film (the pager may hold some twice), none a placeholder.
     await waitFor(() => expect(document.querySelectorAll(banner).length).toBeGreaterThanOrEqual(2));
     expect(document.querySelector('[data-banner-carousel] .banner-placeholder')).toBeNull();

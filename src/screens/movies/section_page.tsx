@@ -3,15 +3,16 @@
 // shows its banner, the latest and this-week rows, one row per category and
 // the recommended grid, which grows by a page each time the user reaches its
 // end; a pull at the top loads the section again.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import type { HomeSectionModel, LoadingHomeSectionModel } from '../../models/movie/home_section_model';
 import type { LiteraryModel } from '../../models/movie/literary_model';
 import { platform } from '../../platform';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
+import { afterNextPaint } from '../../platform/ui/after_first_frame';
 import { useDeferredView, useListenable } from '../../platform/ui/change_notifier';
+import { firstContent } from '../../platform/ui/first_content';
 import { useNavigator } from '../../platform/ui/navigator_view';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import { useModel } from '../../platform/ui/registry';
@@ -29,20 +30,42 @@ import { MovieSwiper } from './movie/movie_banner';
 import './section_page.css';
 
 /**
- * The first load after the first frame, load more at the grid's end and pull
- * to refresh, for any section page. Every load reads the language at the time.
+ * The first load as soon as the page is mounted, load more at the grid's end
+ * and pull to refresh, for any section page. Every load reads the language at
+ * the time.
  */
 export function useSectionLoads<M extends HomeSectionModel>(section: HomeSection<M>, model: M) {
   const appModel = useModel(AppModel);
-  useAfterFirstFrame(() => {
+  const started = useRef(false);
+  // Sent with the page's commit, not a frame later: the section's replies are what the screen waits for.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     if (section.beforeFirstLoad !== null) printLog(section.beforeFirstLoad);
-    void section.load(model, appModel.locale);
-  });
+    // The tabs behind start their own first loads once this one is handled and drawn, failed or not.
+    void section
+      .load(model, appModel.locale)
+      .then(() => firstPageSettled(model))
+      .finally(() => afterNextPaint(() => firstContent.open()));
+  }, [section, model, appModel]);
   return {
     // Scheduled, so the spinner goes at once; the lists change when the model notifies.
     onRefresh: () => void setTimeout(() => void section.load(model, appModel.locale), 0),
     onLoadMore: () => void loadMore(model, appModel.locale),
   };
+}
+
+/** Resolves once the recommended list has no page under way. */
+function firstPageSettled(model: HomeSectionModel): Promise<void> {
+  return new Promise((settled) => {
+    const check = () => {
+      if (model.loadingMore) return;
+      model.removeListener(check);
+      settled();
+    };
+    model.addListener(check);
+    check();
+  });
 }
 
 /** The block as high as the home header, so the content starts below it and scrolls under it. */

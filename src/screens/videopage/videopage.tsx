@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { VideoModel } from '../../models/video/video_model';
-import { useAfterFirstFrame } from '../../platform/ui/after_first_frame';
+import { useFirstLoad } from '../../platform/ui/first_content';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { watchDocumentHidden } from '../../platform/ui/document_visibility';
 import { PageController } from '../../platform/ui/page_controller';
@@ -46,7 +46,7 @@ export function VideoPage() {
   const [saved, setSaved] = useState(0);
   const pages = useMemo(() => new PageController({ initialPage: 0 }), []);
 
-  useAfterFirstFrame(() => {
+  useFirstLoad(() => {
     void model.getVideoPageData(app.locale);
   });
 

@@ -7,7 +7,7 @@ import { MineMovieModel } from '../../../models/movie/mine_movie_model';
 import type { Movie } from '../../../models/movie/movie';
 import { UserModel } from '../../../models/user/user_model';
 import type { Video } from '../../../models/video/video';
-import { useAfterFirstFrame } from '../../../platform/ui/after_first_frame';
+import { useFirstLoad } from '../../../platform/ui/first_content';
 import { useListenable } from '../../../platform/ui/change_notifier';
 import { useModel } from '../../../platform/ui/registry';
 import { Screen, w } from '../../../utils/screen';
@@ -33,7 +33,8 @@ interface ListsProps<T> {
 
 /**
  * A tab bar over three grids of the user's lists. The lists load once, after
- * the first frame, and only for a user signed in at the last build.
+ * the first frame (behind another tab, see useFirstLoad), and only for a
+ * user signed in at the last build.
  */
 function UserLists<T>(props: ListsProps<T>) {
   const model = useModel(MineMovieModel);
@@ -43,7 +44,7 @@ function UserLists<T>(props: ListsProps<T>) {
   const userAtBuild = useRef(user);
   userAtBuild.current = user;
 
-  useAfterFirstFrame(() => {
+  useFirstLoad(() => {
     const current = userAtBuild.current;
     if (current === null || current.id === null) return;
     props.load(model, appModel.locale, current.id);

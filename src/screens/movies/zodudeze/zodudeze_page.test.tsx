@@ -24,9 +24,10 @@ const fake = () => (platform() as MemoryPlatform).video;
 
 async function openParty(lang = 'zh', banner: unknown[] = [top]): Promise<WidgetHarness> {
   (platform() as MemoryPlatform).device.name = 'android';
-  const harness = await renderWidget(() => <ZodudezePage />, lang);
+  // The page asks for its data as it mounts.
   vi.spyOn(Services.get(), 'getMoviePageData').mockImplementation(async () => reply(banner));
   vi.spyOn(Services.get(), 'loadMovieMore').mockImplementation(async ({ page }: { page: number }) => ({ Code: 200, Data: { videolist: page < 3 ? [item(100 + page)] : [] } }));
+  const harness = await renderWidget(() => <ZodudezePage />, lang);
   const model = harness.models.get(ZuzuDuraRavev);
   await waitFor(() => expect(model.recommended).toHaveLength(1));
   return harness;
