@@ -43,29 +43,13 @@ export function useSectionLoads<M extends HomeSectionModel>(section: HomeSection
     started.current = true;
     if (section.beforeFirstLoad !== null) printLog(section.beforeFirstLoad);
     // The tabs behind start their own first loads once this one is handled and drawn, failed or not.
-    void section
-      .load(model, appModel.locale)
-      .then(() => firstPageSettled(model))
-      .finally(() => afterNextPaint(() => firstContent.open()));
+    void section.load(model, appModel.locale).finally(() => afterNextPaint(() => firstContent.open()));
   }, [section, model, appModel]);
   return {
     // Scheduled, so the spinner goes at once; the lists change when the model notifies.
     onRefresh: () => void setTimeout(() => void section.load(model, appModel.locale), 0),
     onLoadMore: () => void loadMore(model, appModel.locale),
   };
-}
-
-/** Resolves once the recommended list has no page under way. */
-function firstPageSettled(model: HomeSectionModel): Promise<void> {
-  return new Promise((settled) => {
-    const check = () => {
-      if (model.loadingMore) return;
-      model.removeListener(check);
-      settled();
-    };
-    model.addListener(check);
-    check();
-  });
 }
 
 /** The block as high as the home header, so the content starts below it and scrolls under it. */
