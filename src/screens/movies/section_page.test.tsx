@@ -163,6 +163,14 @@ describe('the home section pages', () => {
     await waitFor(() => expect(grid()).toEqual(['片110', '片111', '片112']));
   });
 
+  it('asks for its home data once, as it mounts, without waiting for its first frame', async () => {
+    const asked = vi.spyOn(Services.get(), 'getMoviePageData').mockImplementation(() => new Promise(() => {}));
+    await renderWidget(() => <HomeSectionPage section={kFilmSection} />, 'zh');
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('a scroll to the end while a page is in flight asks for nothing more', async () => {
     const { pages, scroller, model } = await openSection(kFilmSection);
     let release!: () => void;
