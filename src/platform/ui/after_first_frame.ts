@@ -15,6 +15,24 @@ export function afterNextPaint(callback: () => void): () => void {
   };
 }
 
+/**
+ * Calls `callback` once the next frame has been painted and the browser has
+ * nothing more urgent to do (at most `timeoutMs` later); returns a cancel.
+ * Without idle callbacks (Safari) it is the paint alone.
+ */
+export function afterPaintWhenIdle(callback: () => void, timeoutMs = 500): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback !== 'function') return callback();
+    const idle = requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    cancelIdle = () => cancelIdleCallback(idle);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
+}
+
 /** Runs `callback` once, after the view's first frame has been painted. */
 export function useAfterFirstFrame(callback: () => void): void {
   const latest = useRef(callback);

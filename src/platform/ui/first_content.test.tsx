@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { BackgroundViewsContext } from './change_notifier';
+import { afterPaintWhenIdle } from './after_first_frame';
 import { FirstContentGate, kFirstContentWaitMs, useFirstLoad } from './first_content';
 
 function Loader({ gate, load }: { gate: FirstContentGate; load: () => void }) {
@@ -105,5 +106,67 @@ describe('FirstContentGate', () => {
     gate.whenOpen(() => calls.push('late'));
     expect(calls).toEqual(['a', 'late']);
     expect(gate.isOpen).toBe(true);
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** An idle callback that runs when the test says the browser is idle, or at its timeout. */
+  function fakeIdle() {
+    const pending = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, { timeout }: { timeout: number }) => {
+      const id = ++next;
+      const timer = setTimeout(() => pending.get(id)?.(), timeout);
+      pending.set(id, () => {
+        pending.delete(id);
+        clearTimeout(timer);
+        callback();
+      });
+      return id;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => pending.delete(id));
+    return { idle: () => [...pending.values()].forEach((run) => run()), waiting: () => pending.size };
+  }
+
+  it.each([
+    { when: 'the browser is idle', go: (browser: ReturnType<typeof fakeIdle>) => browser.idle() },
+    { when: 'the idle wait runs out', go: () => vi.advanceTimersByTime(500) },
+  ])('runs after the next paint, once $when', ({ go }) => {
+    const browser = fakeIdle();
+    const callback = vi.fn();
+    afterPaintWhenIdle(callback, 500);
+    expect(browser.waiting()).toBe(0);
+    vi.advanceTimersByTime(50);
+    expect(browser.waiting()).toBe(1);
+    expect(callback).not.toHaveBeenCalled();
+    go(browser);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs nothing once cancelled, before or after the paint', () => {
+    const browser = fakeIdle();
+    const callback = vi.fn();
+    afterPaintWhenIdle(callback)();
+    const cancelLater = afterPaintWhenIdle(callback);
+    vi.advanceTimersByTime(50);
+    cancelLater();
+    browser.idle();
+    vi.advanceTimersByTime(1000);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('without idle callbacks runs right after the paint', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const callback = vi.fn();
+    afterPaintWhenIdle(callback);
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });

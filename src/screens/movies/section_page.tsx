@@ -10,7 +10,7 @@ import { AppModel } from '../../models/app_model';
 import type { HomeSectionModel, LoadingHomeSectionModel } from '../../models/movie/home_section_model';
 import type { LiteraryModel } from '../../models/movie/literary_model';
 import { platform } from '../../platform';
-import { afterNextPaint } from '../../platform/ui/after_first_frame';
+import { afterPaintWhenIdle } from '../../platform/ui/after_first_frame';
 import { useDeferredView, useListenable } from '../../platform/ui/change_notifier';
 import { firstContent } from '../../platform/ui/first_content';
 import { useNavigator } from '../../platform/ui/navigator_view';
@@ -42,8 +42,8 @@ export function useSectionLoads<M extends HomeSectionModel>(section: HomeSection
     if (started.current) return;
     started.current = true;
     if (section.beforeFirstLoad !== null) printLog(section.beforeFirstLoad);
-    // The tabs behind start their own first loads once this one is handled and drawn, failed or not.
-    void section.load(model, appModel.locale).finally(() => afterNextPaint(() => firstContent.open()));
+    // The tabs behind start their own first loads once this one is handled and drawn, failed or not, and the browser is idle.
+    void section.load(model, appModel.locale).finally(() => afterPaintWhenIdle(() => firstContent.open()));
   }, [section, model, appModel]);
   return {
     // Scheduled, so the spinner goes at once; the lists change when the model notifies.
