@@ -1,8 +1,12 @@
-import { isSecretKey, MASK } from '../../utils/mask';
+import { print } from '../../common/constants/general';
+import { platform } from '../../platform';
+import { isSecretKey, MASK, secretHint } from '../../utils/mask';
 
 // The text form of a value as the logs print it: {a: 1, b: x}, [1, 2]. It is
 // appended to one growing text: the filter pages print the text form of the
 // whole reply and then of every film in it, so this runs over whole replies.
+// One small function per kind of value keeps each of them simple for the
+// engine to optimise.
 
 /** Where the text form of one list item lies in the text being built. */
 interface ItemSpan {
@@ -11,42 +15,66 @@ interface ItemSpan {
   end: number;
 }
 
-function append(value: unknown, out: string, masked: boolean, spans: ItemSpan[] | null): string {
-  if (value === null || value === undefined) return `${out}null`;
+function appendValue(value: unknown, out: string, masked: boolean, spans: ItemSpan[] | null): string {
   if (typeof value === 'string') return out + value;
+  if (value === null || value === undefined) return `${out}null`;
   if (typeof value !== 'object') return out + numberText(value);
-  if (Array.isArray(value)) {
-    out += '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ', ';
-      const item: unknown = value[i];
-      if (spans && typeof item === 'object' && item !== null) {
-        // The items of a list (the films of a page) are noted one by one, not
-        // the lists inside them (a film's tags are never printed alone). Each
-        // is laid out flat on its own (reading a character does it) while its
-        // pieces are few and fresh; the whole text then copies whole items.
-        const start = out.length;
-        const own = append(item, '', masked, null);
-        own.charCodeAt(0);
-        out += own;
-        spans.push({ item, start, end: out.length });
-      } else {
-        out = append(item, out, masked, spans);
-      }
+  if (Array.isArray(value)) return appendList(value, out, masked, spans);
+  return appendMap(value as Record<string, unknown>, out, masked, spans);
+}
+
+function appendList(list: unknown[], out: string, masked: boolean, spans: ItemSpan[] | null): string {
+  out += '[';
+  for (let i = 0; i < list.length; i++) {
+    if (i > 0) out += ', ';
+    const item: unknown = list[i];
+    if (spans && typeof item === 'object' && item !== null) {
+      // The items of a list (the films of a page) are noted one by one, not
+      // the lists inside them (a film's tags are never printed alone). Each
+      // is laid out flat on its own (reading a character does it) while its
+      // pieces are few and fresh; the whole text then copies whole items.
+      const start = out.length;
+      const own = appendValue(item, '', masked, null);
+      own.charCodeAt(0);
+      out += own;
+      spans.push({ item, start, end: out.length });
+    } else {
+      out = appendValue(item, out, masked, spans);
     }
-    return `${out}]`;
   }
-  const map = value as Record<string, unknown>;
+  return `${out}]`;
+}
+
+function appendMap(map: Record<string, unknown>, out: string, masked: boolean, spans: ItemSpan[] | null): string {
+  const ownOnly = enumeratesOwnKeysOnly(map);
   let first = true;
   out += '{';
   for (const key in map) {
-    if (!Object.hasOwn(map, key)) continue;
+    if (!ownOnly && !Object.hasOwn(map, key)) continue;
     const texts = keyTexts(key);
-    out += first ? texts.head : texts.separator;
+    const value = map[key];
+    if (masked && texts.secret) out += (first ? texts.head : texts.separator) + MASK;
+    else if (typeof value === 'number' && value >= 0 && value < SMALL_PAIRS && Number.isInteger(value)) out += pairText(texts, first, value);
+    else out = appendValue(value, out + (first ? texts.head : texts.separator), masked, spans);
     first = false;
-    out = masked && texts.secret ? out + MASK : append(map[key], out, masked, spans);
   }
   return `${out}}`;
+}
+
+// A `for...in` walk also lists the enumerable keys an object inherits. The
+// records of a reply are plain objects, and while nothing has added an
+// enumerable key to Object.prototype they inherit none, so the own-key test
+// per key can be left out for them. Checked again at every text form.
+let plainObjectsInheritNothing = false;
+
+function objectPrototypeIsClean(): boolean {
+  for (const _key in Object.prototype) return false;
+  return true;
+}
+
+function enumeratesOwnKeysOnly(map: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(map);
+  return prototype === null || (prototype === Object.prototype && plainObjectsInheritNothing);
 }
 
 // The small whole numbers (flags, counts, pages) are made once.
@@ -57,31 +85,55 @@ function numberText(value: unknown): string {
 }
 
 // The "key: " and ", key: " texts, made once per key name with whether the
-// key is secret: a page repeats the same few dozen keys for every film.
+// key is secret: a page repeats the same few dozen keys for every film. A key
+// holding a small whole number (a flag, a page) keeps the whole "key: 1" too.
 interface KeyTexts {
   head: string;
   separator: string;
   secret: boolean;
+  heads: string[];
+  separators: string[];
 }
 
+const SMALL_PAIRS = 64;
 const keyTable = new Map<string, KeyTexts>();
 
 function keyTexts(key: string): KeyTexts {
   let texts = keyTable.get(key);
   if (texts === undefined) {
-    texts = { head: `${key}: `, separator: `, ${key}: `, secret: isSecretKey(key) };
+    texts = { head: `${key}: `, separator: `, ${key}: `, secret: isSecretKey(key), heads: [], separators: [] };
     if (keyTable.size < 4096) keyTable.set(key, texts);
   }
   return texts;
+}
+
+function pairText(texts: KeyTexts, first: boolean, value: number): string {
+  const made = first ? texts.heads : texts.separators;
+  let text = made[value];
+  if (text === undefined) {
+    text = (first ? texts.head : texts.separator) + smallNumbers[value];
+    made[value] = text;
+  }
+  return text;
+}
+
+/**
+ * A text form made in this turn: `clean` is the secret hint it was found free
+ * of, `parent` the text it is a part of.
+ */
+interface Made {
+  text: string;
+  clean: RegExp | null;
+  parent: Made | null;
 }
 
 // The text forms made in this turn of the event loop, by object: a film's line
 // is then a slice of the reply's line made just before, which costs no copy.
 // Decoded replies are not changed while a turn reads them; the next turn
 // starts afresh.
-let turnMemo: WeakMap<object, string> | null = null;
+let turnMemo: WeakMap<object, Made> | null = null;
 
-function memoOfThisTurn(): WeakMap<object, string> {
+function memoOfThisTurn(): WeakMap<object, Made> {
   if (!turnMemo) {
     turnMemo = new WeakMap();
     setTimeout(() => {
@@ -91,23 +143,54 @@ function memoOfThisTurn(): WeakMap<object, string> {
   return turnMemo;
 }
 
-/** The text form of a value as the logs print it; the value of a secret key shows masked, whole. */
-export function textForm(value: unknown): string {
-  if (typeof value !== 'object' || value === null) return append(value, '', true, null);
+function made(value: object): Made {
   const memo = memoOfThisTurn();
   const known = memo.get(value);
   if (known !== undefined) return known;
+  plainObjectsInheritNothing = objectPrototypeIsClean();
   const spans: ItemSpan[] = [];
-  const text = append(value, '', true, spans);
+  const text = appendValue(value, '', true, spans);
   // Reading a character lays the text out flat once; the items' slices then
   // share it.
   text.charCodeAt(0);
-  memo.set(value, text);
-  for (const span of spans) memo.set(span.item, text.slice(span.start, span.end));
-  return text;
+  const whole: Made = { text, clean: null, parent: null };
+  memo.set(value, whole);
+  for (const span of spans) memo.set(span.item, { text: text.slice(span.start, span.end), clean: null, parent: whole });
+  return whole;
+}
+
+/** The text form of a value as the logs print it; the value of a secret key shows masked, whole. */
+export function textForm(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return appendValue(value, '', true, null);
+  return made(value).text;
+}
+
+/**
+ * Prints the text form of a value as one line, as `print(textForm(value))`
+ * does. A text found free of anything the log masks needs no masking, and
+ * nor does any part of it: the films of a reply printed just before are not
+ * searched again.
+ */
+export function printTextForm(value: unknown): void {
+  if (typeof value !== 'object' || value === null) {
+    print(textForm(value));
+    return;
+  }
+  const form = made(value);
+  const hint = secretHint();
+  const clean = form.clean === hint || form.parent?.clean === hint;
+  if (clean) {
+    platform().log.print(form.text);
+  } else if (!hint.test(form.text)) {
+    form.clean = hint;
+    platform().log.print(form.text);
+  } else {
+    print(form.text);
+  }
 }
 
 /** The same text form with every value as it is, for data (never for a log line). */
 export function plainTextForm(value: unknown): string {
-  return append(value, '', false, null);
+  plainObjectsInheritNothing = objectPrototypeIsClean();
+  return appendValue(value, '', false, null);
 }
