@@ -23,11 +23,11 @@ describe('textForm', () => {
   });
 
   it('leaves out keys an object inherits, also from a changed Object.prototype', () => {
-    class Record {
+    class Film {
       a = 1;
     }
-    (Record.prototype as unknown as Record<string, unknown>).inherited = 2;
-    expect(textForm(new Record())).toBe('{a: 1}');
+    (Film.prototype as unknown as Record<string, unknown>).inherited = 2;
+    expect(textForm(new Film())).toBe('{a: 1}');
     const proto = Object.prototype as Record<string, unknown>;
     proto.everywhere = 3;
     try {

@@ -8,27 +8,26 @@ import { isSecretKey, MASK, secretHint } from '../../utils/mask';
 // One small function per kind of value keeps each of them simple for the
 // engine to optimise.
 
-/** Where the text form of one list item lies in the text being built. */
-interface ItemSpan {
-  item: object;
-  start: number;
-  end: number;
+/** The list items met in the text being built, and where each one's text starts and ends. */
+interface Parts {
+  items: object[];
+  bounds: number[];
 }
 
-function appendValue(value: unknown, out: string, masked: boolean, spans: ItemSpan[] | null): string {
+function appendValue(value: unknown, out: string, masked: boolean, parts: Parts | null): string {
   if (typeof value === 'string') return out + value;
   if (value === null || value === undefined) return `${out}null`;
   if (typeof value !== 'object') return out + numberText(value);
-  if (Array.isArray(value)) return appendList(value, out, masked, spans);
-  return appendMap(value as Record<string, unknown>, out, masked, spans);
+  if (Array.isArray(value)) return appendList(value, out, masked, parts);
+  return appendMap(value as Record<string, unknown>, out, masked, parts);
 }
 
-function appendList(list: unknown[], out: string, masked: boolean, spans: ItemSpan[] | null): string {
+function appendList(list: unknown[], out: string, masked: boolean, parts: Parts | null): string {
   out += '[';
   for (let i = 0; i < list.length; i++) {
     if (i > 0) out += ', ';
     const item: unknown = list[i];
-    if (spans && typeof item === 'object' && item !== null) {
+    if (parts && typeof item === 'object' && item !== null) {
       // The items of a list (the films of a page) are noted one by one, not
       // the lists inside them (a film's tags are never printed alone). Each
       // is laid out flat on its own (reading a character does it) while its
@@ -37,15 +36,16 @@ function appendList(list: unknown[], out: string, masked: boolean, spans: ItemSp
       const own = appendValue(item, '', masked, null);
       own.charCodeAt(0);
       out += own;
-      spans.push({ item, start, end: out.length });
+      parts.items.push(item);
+      parts.bounds.push(start, out.length);
     } else {
-      out = appendValue(item, out, masked, spans);
+      out = appendValue(item, out, masked, parts);
     }
   }
   return `${out}]`;
 }
 
-function appendMap(map: Record<string, unknown>, out: string, masked: boolean, spans: ItemSpan[] | null): string {
+function appendMap(map: Record<string, unknown>, out: string, masked: boolean, parts: Parts | null): string {
   const ownOnly = enumeratesOwnKeysOnly(map);
   let first = true;
   out += '{';
@@ -55,7 +55,7 @@ function appendMap(map: Record<string, unknown>, out: string, masked: boolean, s
     const value = map[key];
     if (masked && texts.secret) out += (first ? texts.head : texts.separator) + MASK;
     else if (typeof value === 'number' && value >= 0 && value < SMALL_PAIRS && Number.isInteger(value)) out += pairText(texts, first, value);
-    else out = appendValue(value, out + (first ? texts.head : texts.separator), masked, spans);
+    else out = appendValue(value, out + (first ? texts.head : texts.separator), masked, parts);
     first = false;
   }
   return `${out}}`;
@@ -117,45 +117,75 @@ function pairText(texts: KeyTexts, first: boolean, value: number): string {
   return text;
 }
 
-/**
- * A text form made in this turn: `clean` is the secret hint it was found free
- * of, `parent` the text it is a part of.
- */
+/** A whole text form made in this turn; `clean` is the secret hint it was found free of. */
 interface Made {
   text: string;
   clean: RegExp | null;
-  parent: Made | null;
 }
 
-// The text forms made in this turn of the event loop, by object: a film's line
-// is then a slice of the reply's line made just before, which costs no copy.
+/** The items of the latest text made with items (the films of a reply); `next` is the one likely asked next. */
+interface Items extends Parts {
+  whole: Made;
+  next: number;
+  index: Map<object, number> | null;
+}
+
+// The text forms made in this turn of the event loop: a film's line is then a
+// slice of the reply's line made just before, which costs no copy. Only the
+// latest reply's items are kept, looked up in the order they are printed in.
 // Decoded replies are not changed while a turn reads them; the next turn
 // starts afresh.
-let turnMemo: WeakMap<object, Made> | null = null;
-
-function memoOfThisTurn(): WeakMap<object, Made> {
-  if (!turnMemo) {
-    turnMemo = new WeakMap();
-    setTimeout(() => {
-      turnMemo = null;
-    }, 0);
-  }
-  return turnMemo;
+interface Turn {
+  wholes: WeakMap<object, Made>;
+  items: Items | null;
 }
 
+let turn: Turn | null = null;
+
+function thisTurn(): Turn {
+  if (!turn) {
+    turn = { wholes: new WeakMap(), items: null };
+    setTimeout(() => {
+      turn = null;
+    }, 0);
+  }
+  return turn;
+}
+
+/** The position of `value` among the latest items, or -1. */
+function itemIndex(items: Items, value: object): number {
+  if (items.items[items.next] === value) return items.next++;
+  if (!items.index) {
+    items.index = new Map();
+    for (let i = items.items.length - 1; i >= 0; i--) items.index.set(items.items[i], i);
+  }
+  const i = items.index.get(value);
+  if (i === undefined) return -1;
+  items.next = i + 1;
+  return i;
+}
+
+/** The text form of `value` and the hint its text was found free of, if any. */
 function made(value: object): Made {
-  const memo = memoOfThisTurn();
-  const known = memo.get(value);
+  const now = thisTurn();
+  const known = now.wholes.get(value);
   if (known !== undefined) return known;
+  if (now.items) {
+    const i = itemIndex(now.items, value);
+    if (i >= 0) {
+      const { whole, bounds } = now.items;
+      return { text: whole.text.slice(bounds[2 * i], bounds[2 * i + 1]), clean: whole.clean };
+    }
+  }
   plainObjectsInheritNothing = objectPrototypeIsClean();
-  const spans: ItemSpan[] = [];
-  const text = appendValue(value, '', true, spans);
+  const parts: Parts = { items: [], bounds: [] };
+  const text = appendValue(value, '', true, parts);
   // Reading a character lays the text out flat once; the items' slices then
   // share it.
   text.charCodeAt(0);
-  const whole: Made = { text, clean: null, parent: null };
-  memo.set(value, whole);
-  for (const span of spans) memo.set(span.item, { text: text.slice(span.start, span.end), clean: null, parent: whole });
+  const whole: Made = { text, clean: null };
+  now.wholes.set(value, whole);
+  if (parts.items.length > 0) now.items = { ...parts, whole, next: 0, index: null };
   return whole;
 }
 
@@ -178,8 +208,7 @@ export function printTextForm(value: unknown): void {
   }
   const form = made(value);
   const hint = secretHint();
-  const clean = form.clean === hint || form.parent?.clean === hint;
-  if (clean) {
+  if (form.clean === hint) {
     platform().log.print(form.text);
   } else if (!hint.test(form.text)) {
     form.clean = hint;
