@@ -48,10 +48,19 @@ function appendList(list: unknown[], out: string, masked: boolean, parts: Parts 
 function appendMap(map: Record<string, unknown>, out: string, masked: boolean, parts: Parts | null): string {
   const ownOnly = enumeratesOwnKeysOnly(map);
   let first = true;
+  let shape: Shape | null = null;
+  let at = 0;
   out += '{';
   for (const key in map) {
     if (!ownOnly && !Object.hasOwn(map, key)) continue;
-    const texts = keyTexts(key);
+    if (shape === null) shape = shapeOf(key);
+    let texts = shape.texts[at];
+    if (shape.keys[at] !== key) {
+      texts = keyTexts(key);
+      shape.keys[at] = key;
+      shape.texts[at] = texts;
+    }
+    at++;
     const value = map[key];
     if (masked && texts.secret) out += (first ? texts.head : texts.separator) + MASK;
     else if (typeof value === 'number' && value >= 0 && value < SMALL_PAIRS && Number.isInteger(value)) out += pairText(texts, first, value);
@@ -105,6 +114,24 @@ function keyTexts(key: string): KeyTexts {
     if (keyTable.size < 4096) keyTable.set(key, texts);
   }
   return texts;
+}
+
+// The key texts of the objects that start with the same key, by position:
+// the records of one list mostly share their keys, in the same order.
+interface Shape {
+  keys: string[];
+  texts: KeyTexts[];
+}
+
+const shapes = new Map<string, Shape>();
+
+function shapeOf(firstKey: string): Shape {
+  let shape = shapes.get(firstKey);
+  if (shape === undefined) {
+    shape = { keys: [], texts: [] };
+    if (shapes.size < 1024) shapes.set(firstKey, shape);
+  }
+  return shape;
 }
 
 function pairText(texts: KeyTexts, first: boolean, value: number): string {
