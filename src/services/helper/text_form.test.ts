@@ -49,6 +49,14 @@ describe('textForm', () => {
     expect(films.map(textForm)).toEqual(lines);
     expect(lines).toEqual(['{id: 1, tags: [{id: 2}], flag: 0}', '{flag: 1, id: 3, extra: e}', '{id: 4, flag: 0}']);
   });
+
+  it('gives records with many keys, sharing their first key but not their order, their own keys', () => {
+    const keys = Array.from({ length: 300 }, (_v, i) => `k${i}`);
+    const inOrder = Object.fromEntries(keys.map((k, i) => [k, i]));
+    const reordered = Object.fromEntries([keys[0], ...keys.slice(1).reverse()].map((k) => [k, `v${k}`]));
+    const expected = (o: object) => `{${Object.entries(o).map(([k, v]) => `${k}: ${String(v)}`).join(', ')}}`;
+    expect(textForm([inOrder, reordered, inOrder])).toBe(`[${expected(inOrder)}, ${expected(reordered)}, ${expected(inOrder)}]`);
+  });
 });
 
 describe('plainTextForm', () => {

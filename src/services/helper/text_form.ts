@@ -57,8 +57,10 @@ function appendMap(map: Record<string, unknown>, out: string, masked: boolean, p
     let texts = shape.texts[at];
     if (shape.keys[at] !== key) {
       texts = keyTexts(key);
-      shape.keys[at] = key;
-      shape.texts[at] = texts;
+      if (at < SHAPE_KEYS) {
+        shape.keys[at] = key;
+        shape.texts[at] = texts;
+      }
     }
     at++;
     const value = map[key];
@@ -124,6 +126,8 @@ interface Shape {
 }
 
 const shapes = new Map<string, Shape>();
+/** The keys of an object beyond this many are looked up by name alone. */
+const SHAPE_KEYS = 256;
 
 function shapeOf(firstKey: string): Shape {
   let shape = shapes.get(firstKey);
