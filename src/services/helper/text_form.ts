@@ -50,7 +50,6 @@ function appendMap(map: Record<string, unknown>, out: string, masked: boolean, p
   let first = true;
   let shape: Shape | null = null;
   let at = 0;
-  out += '{';
   for (const key in map) {
     if (!ownOnly && !Object.hasOwn(map, key)) continue;
     if (shape === null) shape = shapeOf(key);
@@ -69,7 +68,7 @@ function appendMap(map: Record<string, unknown>, out: string, masked: boolean, p
     else out = appendValue(value, out + (first ? texts.head : texts.separator), masked, parts);
     first = false;
   }
-  return `${out}}`;
+  return first ? `${out}{}` : `${out}}`;
 }
 
 // A `for...in` walk also lists the enumerable keys an object inherits. The
@@ -95,9 +94,10 @@ function numberText(value: unknown): string {
   return typeof value === 'number' && value >= 0 && value < 1024 && Number.isInteger(value) ? smallNumbers[value] : String(value);
 }
 
-// The "key: " and ", key: " texts, made once per key name with whether the
-// key is secret: a page repeats the same few dozen keys for every film. A key
-// holding a small whole number (a flag, a page) keeps the whole "key: 1" too.
+// The "{key: " and ", key: " texts (the first key of a map carries its
+// opening brace), made once per key name with whether the key is secret: a
+// page repeats the same few dozen keys for every film. A key holding a small
+// whole number (a flag, a page) keeps the whole ", key: 1" too.
 interface KeyTexts {
   head: string;
   separator: string;
@@ -112,7 +112,7 @@ const keyTable = new Map<string, KeyTexts>();
 function keyTexts(key: string): KeyTexts {
   let texts = keyTable.get(key);
   if (texts === undefined) {
-    texts = { head: `${key}: `, separator: `, ${key}: `, secret: isSecretKey(key), heads: [], separators: [] };
+    texts = { head: `{${key}: `, separator: `, ${key}: `, secret: isSecretKey(key), heads: [], separators: [] };
     if (keyTable.size < 4096) keyTable.set(key, texts);
   }
   return texts;
