@@ -148,7 +148,7 @@ function pairText(texts: KeyTexts, first: boolean, value: number): string {
   return text;
 }
 
-/** A whole text form made in this turn; `clean` is the secret hint it was found free of. */
+/** A text form made in this turn; `clean` is the secret hint it was found free of. */
 interface Made {
   text: string;
   clean: RegExp | null;
@@ -196,7 +196,7 @@ function itemIndex(items: Items, value: object): number {
   return i;
 }
 
-/** The text form of `value` and the hint its text was found free of, if any. */
+/** The text form of `value`: a reply's made anew, or a film's sliced from its reply's. */
 function made(value: object): Made {
   const now = thisTurn();
   const known = now.wholes.get(value);
