@@ -180,6 +180,43 @@ describe('the player controls on a real video', () => {
     await expect.poll(fullScreen).toBeNull();
   });
 
+  it('leave full screen on the back key, and leave the page only on the next one', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
+    await page.getByRole('button', { name: 'full screen', exact: true }).click();
+    await expect.poll(fullScreen).toMatch(/player-frame/);
+    await page.goBack();
+    await expect.poll(fullScreen).toBeNull();
+    await page.locator('[data-full-screen]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="playmovie"]').count()).toBe(1);
+    expect((await videoState(page)).paused).toBe(false);
+    await page.goBack();
+    await page.locator('[data-route="playmovie"]').waitFor({ state: 'detached' });
+  });
+
+  it('rest the film under a page opened over it, and go on with the same video where it was after back', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    await page.evaluate(() => {
+      const video = document.querySelector('.qel-player video') as HTMLVideoElement & { mark?: boolean };
+      video.mark = true;
+      video.currentTime = 3;
+    });
+    await expect.poll(() => videoState(page).then((v) => v.currentTime >= 3)).toBe(true);
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('searchpage'));
+    await expect.poll(() => videoState(page).then((v) => v.paused)).toBe(true);
+    await page.goBack();
+    await expect.poll(() => videoState(page).then((v) => !v.paused)).toBe(true);
+    const after = await page.evaluate(() => {
+      const video = document.querySelector('.qel-player video') as HTMLVideoElement & { mark?: boolean };
+      return { same: video.mark === true, count: document.querySelectorAll('video').length, time: video.currentTime };
+    });
+    expect(after.same).toBe(true);
+    expect(after.count).toBe(1);
+    expect(after.time).toBeGreaterThanOrEqual(3);
+  });
+
   it('show a live channel in live mode with no NaN anywhere in the controls', async () => {
     const { page, errors } = await phone.open('/');
     await openPlayer(page, 'channel');

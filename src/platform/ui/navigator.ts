@@ -180,8 +180,27 @@ export class NavigatorState extends ChangeNotifier {
     return true;
   }
 
-  /** The back control: true when it was used here (popped, or refused by the route). */
+  private readonly backInterceptors: Array<() => boolean> = [];
+
+  /**
+   * Adds a view's own use of the back press, asked before any route is popped
+   * (a player leaves full screen first); it answers whether it used the press.
+   * Answers its removal.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const at = this.backInterceptors.indexOf(interceptor);
+      if (at >= 0) this.backInterceptors.splice(at, 1);
+    };
+  }
+
+  /** The back control: true when it was used here (by a view, popped, or refused by the route). */
   handleBack(): boolean {
+    // The latest added is asked first.
+    for (let i = this.backInterceptors.length - 1; i >= 0; i -= 1) {
+      if (this.backInterceptors[i]()) return true;
+    }
     const top = this.current;
     if (!top) return false;
     if (top.willPop && !top.willPop()) return true;

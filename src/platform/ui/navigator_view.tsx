@@ -13,6 +13,11 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
+/** The navigator above this view, or null outside any. */
+export function useOptionalNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
 /** The route that shows this view, or null outside any route. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
@@ -44,7 +49,9 @@ function RouteView(props: { route: Route; navigator: NavigatorState; hidden: boo
         data-route={route.name ?? ''}
         aria-hidden={hidden || undefined}
         inert={inert || undefined}
-        style={{ visibility: hidden ? 'hidden' : 'inherit' }}
+        // A covered page is skipped whole by style, layout and paint (hiding it
+        // with visibility would restyle every view in it at each push).
+        style={hidden ? { contentVisibility: 'hidden' } : undefined}
       >
         {content}
       </div>

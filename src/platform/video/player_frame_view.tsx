@@ -2,6 +2,7 @@
 // picture, and the frame that sizes it and hosts the controls.
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useListenable } from '../ui/change_notifier';
+import { useOptionalNavigator } from '../ui/navigator_view';
 import type { PlayerFrameController } from './player_frame';
 import type { VideoController, VideoValue } from './types';
 import './player.css';
@@ -49,6 +50,18 @@ export function PlayerFrame({ controller, controls }: { controller: PlayerFrameC
     controller.bindElement(element.current);
     return () => controller.bindElement(null);
   }, [controller]);
+
+  // Back leaves full screen before it leaves the page.
+  const navigator = useOptionalNavigator();
+  useEffect(
+    () =>
+      navigator?.addBackInterceptor(() => {
+        if (!controller.isFullScreen) return false;
+        controller.exitFullScreen();
+        return true;
+      }),
+    [navigator, controller],
+  );
 
   useEffect(() => {
     const onChange = () => {

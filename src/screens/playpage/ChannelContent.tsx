@@ -12,8 +12,7 @@ import { useModel } from '../../platform/ui/registry';
 import { w } from '../../utils/screen';
 import { ChannelsShowCard } from '../../widgets/cards/channels_show_card';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
-import { ticketState, type DetailTicket, type LoadContext } from './play_detail';
-import { useLoadContext, useStartLoad } from './play_panels';
+import { ticketState, type DetailTicket } from './play_detail';
 
 const zh = () => globalCurrentLanguage === 'zh';
 const getTitle = (channel: Channel) => (zh() ? channel.title : channel.uytitle) ?? '';
@@ -26,17 +25,14 @@ const threeLines = { display: '-webkit-box', WebkitBoxOrient: 'vertical', Webkit
 export interface ChannelContentProps {
   /** The channel of the route; its texts are shown once the loaded channel is in. */
   channel: Channel;
-  startLoad: (context: LoadContext) => void;
   /** This page's own detail load, once started. */
   ticket: DetailTicket | null;
 }
 
-export function ChannelContent({ channel, startLoad, ticket }: ChannelContentProps) {
+export function ChannelContent({ channel, ticket }: ChannelContentProps) {
   const s = useS();
   const model = useListenable(useModel(PlayChannelModel));
   const navigator = useNavigator();
-  const context = useLoadContext();
-  useStartLoad(() => startLoad(context()));
   const loaded = ticketState(model, model.channel !== null, ticket) === 'loaded';
   const text = { color: '#fff', fontSize: w(16), margin: 0 };
   return (

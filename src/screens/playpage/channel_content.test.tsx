@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../common/config/global_variable';
 import { Channel } from '../../models/channel/channel';
-import { flush, mem, ok, panelHarness, preloadPlayPage, resetPanels, type PanelHarness } from './panel_testing';
+import { flush, mem, ok, panelHarness, preloadPlayPage, resetPanels, waitForPanel, type PanelHarness } from './panel_testing';
 
 const route = Channel.fromJson({ id: 3, title: '综合频道', uytitle: 'جالپى ارنا', remark: '全天直播', uyremark: 'تاۋلىك', world: '正在播出：新闻', uyworld: 'جاڭالىق' });
 const other = (id: number, title: string) => ({ id, title, uytitle: `ارنا ${id}`, cover: '', url: `live${id}.m3u8` });
@@ -31,7 +31,7 @@ describe('the channel panel', () => {
     expect(document.querySelectorAll('.channel-other')).toHaveLength(2);
     const controller = mem().video.last('live3.m3u8');
     expect(controller).toBeDefined();
-    await act(async () => controller!.completeInitialization());
+    await act(async () => controller!.completeInitialization({ position: 0.04 }));
     expect(Global._controlsController?.isLive).toBe(true);
   });
 
@@ -60,6 +60,7 @@ describe('the channel panel', () => {
     const second = h.hold('getChannelDetailData');
     await act(async () => screen.getByRole('button', { name: /新闻频道/ }).click());
     await flush();
+    await waitForPanel();
     expect(h.navigator.routes.map((r) => r.settings.name)).toEqual(['searchpage', 'playmovie']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('新闻频道');
     expect(lines()).toEqual(['暂无内容', '暂无内容', '暂无内容']);

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Movie } from '../../models/movie/movie';
 import { updateDateText } from './movie_content';
-import { flush, mem, ok, panelHarness, preloadPlayPage, resetPanels, type PanelHarness } from './panel_testing';
+import { flush, mem, ok, panelHarness, preloadPlayPage, resetPanels, waitForPanel, type PanelHarness } from './panel_testing';
 
 const film = Movie.fromJson({
   id: 5,
@@ -164,16 +164,16 @@ describe('the film panel', () => {
     await h.open({ dataType: 'movie', data: film });
     await act(async () => button('更多').click());
     expect(h.navigator.routes.at(-1)?.settings).toMatchObject({ name: 'classpage', arguments: { classid: '104' } });
-    // Back on top, the page loads its own film again.
-    h.answer('getMovieDetailData', detail());
+    // Back on top, the page goes on with the film it has.
     await act(async () => void h.navigator.pop());
     await flush();
+    expect(mem().video.created.map((c) => [c.url, c.disposed])).toEqual([['film5.mp4', false]]);
     h.answer('getMovieDetailData', detail({ url: 'film6.mp4' }));
     await act(async () => button('天山雄鹰').click());
     await flush();
     expect(h.navigator.routes.map((r) => r.settings.name)).toEqual(['searchpage', 'playmovie']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('天山雄鹰');
-    expect(h.calls('getMovieDetailData').map((c) => c[1])).toEqual([5, 5, 6]);
+    expect(h.calls('getMovieDetailData').map((c) => c[1])).toEqual([5, 6]);
     expect(mem().video.created.at(-1)?.url).toBe('film6.mp4');
   });
 
@@ -183,6 +183,7 @@ describe('the film panel', () => {
     const second = h.hold('getMovieDetailData');
     await h.open({ dataType: 'movie', data: film });
     await act(async () => void h.navigator.pushReplacementNamed('playmovie', { dataType: 'movie', data: Movie.fromJson({ id: 6, title: '天山雄鹰' }) }));
+    await waitForPanel();
     await first.open(detail({ url: 'film5.mp4' }));
     expect(mem().video.created).toEqual([]);
     expect(document.querySelector('.play-synopsis')?.textContent).toBe('暂无内容');

@@ -17,8 +17,8 @@ import { useModel } from '../../platform/ui/registry';
 import { h, Screen, w } from '../../utils/screen';
 import { UserMovieCard } from '../../widgets/cards/user_movie_card';
 import { shareCoverToWeChat } from './play_actions';
-import { ticketState, type DetailTicket, type LoadContext } from './play_detail';
-import { ActionRow, RecommendTitle, TabbedPanel, useDisposeLine, useLoadContext, useStartLoad, type PanelHandle } from './play_panels';
+import { ticketState, type DetailTicket } from './play_detail';
+import { ActionRow, RecommendTitle, TabbedPanel, useDisposeLine, type PanelHandle } from './play_panels';
 
 const kWhite = '#FFFFFF';
 const kGrey = '#9E9E9E';
@@ -151,15 +151,12 @@ export interface MovieContentProps {
   switchVideo: (url: string) => void;
   onShowComment: () => void;
   onHideComment: () => void;
-  startLoad: (context: LoadContext) => void;
   /** This page's own detail load, once started. */
   ticket: DetailTicket | null;
   ref?: Ref<PanelHandle>;
 }
 
-export function MovieContent({ movie, switchVideo, startLoad, ticket, onShowComment, onHideComment, ref }: MovieContentProps) {
-  const context = useLoadContext();
-  useStartLoad(() => startLoad(context()));
+export function MovieContent({ movie, switchVideo, ticket, onShowComment, onHideComment, ref }: MovieContentProps) {
   useDisposeLine();
   const intro = <Intro movie={movie} ticket={ticket} switchVideo={switchVideo} />;
   return <TabbedPanel ref={ref} intro={intro} barHeight={w(50)} onShowComment={onShowComment} onHideComment={onHideComment} />;

@@ -19,6 +19,7 @@ import { routesNavigator } from '../../router';
 import { Services } from '../../services/services';
 import { renderNavigator } from '../../test_shell';
 import { PlayMoviePageView } from '../lazy_screens';
+import { kPanelBuildMs } from './playmovie_page';
 
 export const mem = () => platform() as MemoryPlatform;
 
@@ -41,7 +42,7 @@ export interface PanelHarness {
   /** The next call of `op` waits until the returned gate is opened. */
   hold(op: Operation): Gate;
   signIn(id?: number): void;
-  /** Opens the play page over the search page with these route arguments. */
+  /** Opens the play page over the search page with these route arguments; its panel is built when this ends. */
   open(args: RouteArguments): Promise<void>;
   /** The text of the snack bar showing now, or null. */
   snack(): string | null;
@@ -101,6 +102,8 @@ export async function panelHarness(lang = 'zh'): Promise<PanelHarness> {
       void navigator.pushNamed('playmovie', args);
       renderNavigator(models, navigator);
       await flush();
+      // No stream to start yet (the detail is on its way): the page builds its panel after a wait.
+      if (mem().video.created.length === 0) await waitForPanel();
     },
     snack: () => snackBars.current?.content ?? null,
   };
@@ -123,6 +126,11 @@ export const flush = async () => {
     await turns();
   });
 };
+
+/** Waits for the play page to build its panel without a started stream. */
+export async function waitForPanel(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, kPanelBuildMs)));
+}
 
 export function resetPanels(): void {
   cleanup();

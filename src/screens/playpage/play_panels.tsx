@@ -1,7 +1,7 @@
-// What the film and short-video panels share: the start of their detail load,
+// What the film and short-video panels share: the context of a detail load,
 // the intro and comments tabs, the like / favourite / WeChat row and the
 // "为你推荐" title with its more link.
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
 import { useS } from '../../generated/l10n';
@@ -22,17 +22,6 @@ import type { LoadContext } from './play_detail';
 /** What the page reaches in a panel: the comment just sent. */
 export interface PanelHandle {
   setCommentText(text: string): void;
-}
-
-/**
- * Starts the panel's detail load once, when the panel is first shown. It runs
- * right after the panel's first commit rather than a frame later: the player
- * waits for this load, and the frame saved is most of the time to first picture.
- */
-export function useStartLoad(start: () => void): void {
-  const latest = useRef(start);
-  latest.current = start;
-  useEffect(() => latest.current(), []);
 }
 
 /** The language, user and system every detail load carries, read without listening. */

@@ -13,7 +13,8 @@ import { resetPlaybackLifecycleForTesting } from '../../player/playback_lifecycl
 import { resetVideoOwnerForTesting } from '../../player/video_owner';
 import { routesNavigator } from '../../router';
 import { PlayMoviePageView } from '../lazy_screens';
-import { kPanelHoldMs } from './playmovie_page';
+import { kPanelBuildMs, kPanelHoldMs } from './playmovie_page';
+import { waitForPanel } from './panel_testing';
 import { renderNavigator } from '../../test_shell';
 
 const mem = () => platform() as MemoryPlatform;
@@ -83,12 +84,44 @@ describe('the play page', () => {
     expect(document.querySelector('.player-box[data-loading]')).not.toBeNull();
     await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
     const controller = mem().video.last('film.mp4')!;
-    await act(async () => controller.completeInitialization());
+    await act(async () => controller.completeInitialization({ position: 0.04 }));
     expect(controller.calls).toContain('play');
     expect(Global._controlsController?.videoController).toBe(controller);
     expect(document.querySelector('.qel-player .player-frame')).not.toBeNull();
     expect(mem().keepAwake.awake).toBe(true);
     expect(mem().orientation.requests[0]).toEqual(['portraitUp', 'portraitDown']);
+  });
+
+  it('rests its film under a page pushed over it, and goes on with the same video after back', async () => {
+    const navigator = open({ dataType: 'movie', data: film });
+    await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
+    const controller = mem().video.last('film.mp4')!;
+    await act(async () => controller.completeInitialization({ position: 0.04 }));
+    await act(async () => controller.seekTo(41));
+    await act(async () => void navigator.pushNamed('searchpage'));
+    expect(controller.value.isPlaying).toBe(false);
+    await act(async () => void navigator.pop());
+    expect(mem().video.created).toEqual([controller]);
+    expect(controller.value).toMatchObject({ disposed: false, isPlaying: true, position: 41 });
+    expect(movieLoads).toBe(1);
+  });
+
+  it('leaves full screen on a back press, and only the next press leaves the page', async () => {
+    const navigator = routesNavigator();
+    void navigator.pushNamed('searchpage');
+    void navigator.pushNamed('playmovie', { dataType: 'movie', data: film });
+    renderNavigator(models, navigator);
+    await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
+    await act(async () => mem().video.last('film.mp4')!.completeInitialization({ position: 0.04 }));
+    await act(async () => Global._controlsController?.enterFullScreen());
+    expect(document.querySelector('[data-full-screen]')).not.toBeNull();
+    const pages = () => navigator.routes.map((r) => r.settings.name);
+    const before = pages();
+    await act(async () => void mem().backButton.press());
+    expect(document.querySelector('[data-full-screen]')).toBeNull();
+    expect(pages()).toEqual(before);
+    await act(async () => void mem().backButton.press());
+    expect(pages()).toEqual(before.slice(0, -1));
   });
 
   it('shows the error icon, not a spinner, when the video cannot load', async () => {
@@ -137,13 +170,14 @@ describe('the play page', () => {
   it('keeps one controller per address across rebuilds of the page', async () => {
     open({ dataType: 'movie', data: film });
     await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
-    await act(async () => mem().video.last('film.mp4')!.completeInitialization());
+    await act(async () => mem().video.last('film.mp4')!.completeInitialization({ position: 0.04 }));
     await act(async () => models.get(PlayMovieModel).notifyListeners());
     expect(mem().video.created).toHaveLength(1);
   });
 
   describe('holds the panel\'s detail while the stream starts', () => {
-    const dated = () => document.querySelector('.movie-updated')?.textContent !== '暂无内容';
+    const built = () => document.querySelector('.movie-updated') !== null;
+    const dated = () => built() && document.querySelector('.movie-updated')?.textContent !== '暂无内容';
     const loaded = async () => {
       await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
       return mem().video.last('film.mp4')!;
@@ -155,7 +189,8 @@ describe('the play page', () => {
       open({ dataType: 'movie', data: film });
       const controller = await loaded();
       await act(async () => controller.completeInitialization({ position: 0 }));
-      expect(dated()).toBe(false);
+      // Neither the panel nor its views take the main thread before the stream flows.
+      expect(built()).toBe(false);
       await act(async () => settle(controller));
       expect(dated()).toBe(true);
     });
@@ -166,7 +201,13 @@ describe('the play page', () => {
         open({ dataType: 'movie', data: film });
         await act(async () => {});
         expect(mem().video.last('film.mp4')).toBeDefined();
-        await act(async () => vi.advanceTimersByTime(kPanelHoldMs - 10));
+        await act(async () => vi.advanceTimersByTime(kPanelBuildMs - 10));
+        expect(built()).toBe(false);
+        // Built with the route's film, the detail still held.
+        await act(async () => vi.advanceTimersByTime(10));
+        expect(document.querySelector('.movie-title')?.textContent).toBe('草原之夜');
+        expect(dated()).toBe(false);
+        await act(async () => vi.advanceTimersByTime(kPanelHoldMs - kPanelBuildMs - 10));
         expect(dated()).toBe(false);
         await act(async () => vi.advanceTimersByTime(10));
         expect(dated()).toBe(true);
@@ -185,6 +226,7 @@ describe('the play page', () => {
 
   it('shows a comment sent from the bar as the entry of "网友", without a review badge', async () => {
     open({ dataType: 'movie', data: film });
+    await waitForPanel();
     await act(async () => screen.getByRole('tab', { name: '评价' }).click());
     const input = screen.getByRole('textbox') as HTMLInputElement;
     await act(async () => {

@@ -25,24 +25,27 @@ import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPla
 import { MovieContent } from './movie_content';
 import type { PanelHandle } from './play_panels';
 import { VideoContent } from './video_content';
+import { useLoadContext } from './play_panels';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
 export { readPlayArgs, type PlayData } from './play_detail';
 
 /** Writes the console line of the address and returns the player for it. */
-function videoPlayer(url: string, title: string, dataType: string, visit: number, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
+function videoPlayer(url: string, title: string, dataType: string, visit: number, active: boolean, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
   printLog(`playing .... :${url}`);
-  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} onStarted={onStarted} />;
+  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} active={active} onStarted={onStarted} />;
 }
 
 /** How long the panel waits for the player's stream before it shows the detail all the same (autoplay refused, a slow stream). */
 export const kPanelHoldMs = 1500;
+/** How long the page waits for the player's stream before it builds its panel all the same, with the item of the route. */
+export const kPanelBuildMs = 300;
 
 interface SlotProps {
   play: PlayData;
   models: PlayModels;
   title: string;
-  /** False while another page covers this one: the slot then shows a still black box. */
+  /** False while another page covers this one: the player then rests, paused. */
   active: boolean;
   visit: number;
   /** This page's own detail load; the slot plays nothing else. */
@@ -61,7 +64,7 @@ function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onS
   useEffect(() => {
     if (nothingToPlay) onStarted();
   }, [nothingToPlay, onStarted]);
-  if (!active || !model) return <PlayerBox loading={false} />;
+  if (!model) return <PlayerBox loading={false} />;
   if (!url) {
     // A detail without an address ends the wait as a failed load does.
     if (state === 'waiting') return <PlayerBox loading />;
@@ -71,35 +74,70 @@ function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onS
       </div>
     );
   }
-  return videoPlayer(url, title, play.dataType ?? '', visit, playerRef, onStarted);
+  return videoPlayer(url, title, play.dataType ?? '', visit, active, playerRef, onStarted);
+}
+
+interface FirstLoad {
+  context: LoadContext;
+  ticket: DetailTicket | null;
+}
+
+// A first build can be run again before it is shown (a chunk still on its
+// way, a render started anew): the page's first load is kept by its route, so
+// one page sends one request and holds the ticket of the load it sent.
+const firstLoads = new WeakMap<object, FirstLoad>();
+
+function firstLoadOf(key: object, start: () => FirstLoad): FirstLoad {
+  let first = firstLoads.get(key);
+  if (!first) {
+    first = start();
+    firstLoads.set(key, first);
+  }
+  return first;
 }
 
 export function PlayMoviePage() {
   const navigator = useNavigator();
   useListenable(navigator);
   const route = useRoute();
-  const play = readPlayArgs(useRouteArguments());
+  const args = useRouteArguments();
+  const play = readPlayArgs(args);
   const models: PlayModels = { movie: useModel(PlayMovieModel), video: useModel(PlayVideoModel), channel: useModel(PlayChannelModel) };
   const locale = useModel(AppModel).locale;
-  const firstBuild = useRef(false);
-  if (!firstBuild.current) {
-    clearPlayDetails(models);
-    firstBuild.current = true;
-  }
   const playerRef = useRef<QELPlayerHandle>(null);
   const panelRef = useRef<PanelHandle>(null);
   const comment = useRef(new CommentInputController()).current;
   const [showComment, setShowComment] = useState(false);
   const [visit, setVisit] = useState(0);
-  const [ticket, setTicket] = useState<DetailTicket | null>(null);
+  const loadContext = useLoadContext();
   const lastContext = useRef<LoadContext | null>(null);
-  // The panel shows the detail once the stream is under way: its render would
-  // otherwise hold up the video's start on the main thread.
+  // The detail is asked in the page's first build: the reply is on its way
+  // while the page lays itself out.
+  const [ticket, setTicket] = useState<DetailTicket | null>(() => {
+    const first = firstLoadOf(route ?? args, () => {
+      clearPlayDetails(models);
+      const context = loadContext();
+      return { context, ticket: startDetailLoad(play, models, context) };
+    });
+    lastContext.current = first.context;
+    return first.ticket;
+  });
+  // The panel is built, and shows the detail, once the stream is under way:
+  // its render would otherwise hold up the video's start on the main thread.
+  // A slow stream gets the panel after a short wait, the detail after a longer one.
+  const [panelBuilt, setPanelBuilt] = useState(false);
   const [panelHeld, setPanelHeld] = useState(true);
-  const releasePanel = useCallback(() => setPanelHeld(false), []);
+  const releasePanel = useCallback(() => {
+    setPanelBuilt(true);
+    setPanelHeld(false);
+  }, []);
   useEffect(() => {
-    const timer = setTimeout(releasePanel, kPanelHoldMs);
-    return () => clearTimeout(timer);
+    const build = setTimeout(() => setPanelBuilt(true), kPanelBuildMs);
+    const hold = setTimeout(releasePanel, kPanelHoldMs);
+    return () => {
+      clearTimeout(build);
+      clearTimeout(hold);
+    };
   }, [releasePanel]);
   const panelTicket = panelHeld ? null : ticket;
 
@@ -109,10 +147,12 @@ export function PlayMoviePage() {
     setTicket(startDetailLoad(play, models, context));
   };
 
-  // Back on top after a page above was closed: this page's detail and player again.
+  // Back on top after a page above was closed: the same video goes on where it
+  // was; when a page above took it (another play page), this page's detail
+  // and player again.
   const wasActive = useRef(active);
   useEffect(() => {
-    if (active && !wasActive.current && lastContext.current) {
+    if (active && !wasActive.current && lastContext.current && !playerRef.current?.holdsVideo()) {
       clearPlayDetails(models);
       startLoad(lastContext.current);
       setVisit((n) => n + 1);
@@ -132,12 +172,12 @@ export function PlayMoviePage() {
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
-    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <MovieContent ref={panelRef} movie={play.data} switchVideo={(url) => playerRef.current?.switchVideo(url)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'video') {
     const video = play.data instanceof Video ? play.data : null;
-    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <VideoContent ref={panelRef} video={video} guess={video ? null : (play.data as Exclude<typeof play.data, Video>)} onShowComment={show} onHideComment={hide} ticket={panelTicket} />;
   } else if (play.data && play.dataType === 'channel') {
-    panel = <ChannelContent channel={play.data} startLoad={startLoad} ticket={panelTicket} />;
+    panel = <ChannelContent channel={play.data} ticket={panelTicket} />;
   }
 
   return (
@@ -153,7 +193,7 @@ export function PlayMoviePage() {
         <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} onStarted={releasePanel} /> : null}
           {/* The panel follows the detail in a background render, so the player gets its address first. */}
-          <BackgroundViewsContext.Provider value>{panel}</BackgroundViewsContext.Provider>
+          <BackgroundViewsContext.Provider value>{panelBuilt ? panel : null}</BackgroundViewsContext.Provider>
         </div>
         {showComment && (
           <div className="comment-overlay" style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>

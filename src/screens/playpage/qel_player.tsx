@@ -1,7 +1,7 @@
 // The play page's player. It plays one address through the shared controller
 // (the one-video rule of player/video_owner), builds its player frame once per
 // video, and switches to another address in place (an episode).
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
 import { kLoadingWidget } from '../../common/constants/loading';
@@ -18,6 +18,8 @@ import { blackLinearGradient } from '../../widgets/playpage/utils/view';
 export interface QELPlayerHandle {
   /** Plays `url` in place of the current address. */
   switchVideo(url: string): void;
+  /** The shared controller is still this player's (no other view took it). */
+  holdsVideo(): boolean;
 }
 
 export interface QELPlayerProps {
@@ -25,6 +27,8 @@ export interface QELPlayerProps {
   title: string;
   /** "movie", "video" or "channel"; a channel plays in live mode. */
   dataType: string;
+  /** False while another page covers the player's page: a playing video pauses, and goes on when the page is back on top. */
+  active?: boolean;
   /** Called once when the first address starts playing, fails, or is left; the page holds back other work till then. */
   onStarted?: () => void;
   ref?: Ref<QELPlayerHandle>;
@@ -61,7 +65,7 @@ interface Playing {
   frame: PlayerFrameController | null;
 }
 
-export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerProps) {
+export function QELPlayer({ url, title, dataType, active = true, onStarted, ref }: QELPlayerProps) {
   const [address, setAddress] = useState(url);
   const [playing, setPlaying] = useState<Playing | null>(null);
   const live = dataType === 'channel';
@@ -77,9 +81,27 @@ export function QELPlayer({ url, title, dataType, onStarted, ref }: QELPlayerPro
     started.current?.();
   };
 
-  useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next) }), []);
+  const current = useRef<Playing | null>(null);
+  current.current = playing;
+  useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next), holdsVideo: () => current.current?.lease.owned ?? false }), []);
 
+  // Covered by another page: a playing video rests, and goes on once back on top.
+  const resume = useRef(false);
   useEffect(() => {
+    const lease = playing?.lease;
+    if (!lease?.owned) return;
+    if (!active) {
+      resume.current ||= lease.controller.value.isPlaying;
+      if (lease.controller.value.isPlaying) void lease.controller.pause().catch(() => {});
+    } else if (resume.current) {
+      resume.current = false;
+      void lease.controller.play().catch(() => {});
+    }
+  }, [active, playing]);
+
+  // At commit, before the browser lays out and paints the page: the stream's
+  // request then starts a frame earlier.
+  useLayoutEffect(() => {
     printLog(`要播放的视频${address}`);
     const lease = videoOwner.acquire(address, 'play page');
     // Asked to play at once, so the stream starts while the frame is being built.

@@ -12,8 +12,8 @@ import { useModel } from '../../platform/ui/registry';
 import { Screen, w } from '../../utils/screen';
 import { UserVideoCard } from '../../widgets/playpage/video_card';
 import { shareCoverToWeChat } from './play_actions';
-import { ticketState, type DetailTicket, type LoadContext } from './play_detail';
-import { ActionRow, RecommendTitle, TabbedPanel, useDisposeLine, useLoadContext, useStartLoad, type PanelHandle } from './play_panels';
+import { ticketState, type DetailTicket } from './play_detail';
+import { ActionRow, RecommendTitle, TabbedPanel, useDisposeLine, type PanelHandle } from './play_panels';
 
 /** Two cards a row; the margins and both gaps share what the cards leave of the width. */
 function RelatedVideos({ videos }: { videos: readonly VideoGuessDetail[] }) {
@@ -66,15 +66,12 @@ export interface VideoContentProps {
   guess: VideoGuessDetail | null;
   onShowComment: () => void;
   onHideComment: () => void;
-  startLoad: (context: LoadContext) => void;
   /** This page's own detail load, once started. */
   ticket: DetailTicket | null;
   ref?: Ref<PanelHandle>;
 }
 
-export function VideoContent({ video, guess, startLoad, ticket, onShowComment, onHideComment, ref }: VideoContentProps) {
-  const context = useLoadContext();
-  useStartLoad(() => startLoad(context()));
+export function VideoContent({ video, guess, ticket, onShowComment, onHideComment, ref }: VideoContentProps) {
   useDisposeLine();
   const intro = <Intro video={video} guess={guess} ticket={ticket} />;
   return <TabbedPanel ref={ref} intro={intro} barHeight={50} onShowComment={onShowComment} onHideComment={onHideComment} />;
