@@ -1,9 +1,8 @@
 // Film content operations of the backend client: home sections, the filter
 // page, category / latest / weekly lists, the release time line, search,
 // a film's detail and its like and favourite.
-import { print } from '../common/constants/general';
 import { apiPath, postWithLang, withLang, type Body, type EndpointClient, type Id, type Lang } from './helper/endpoint';
-import { textForm } from './helper/text_form';
+import { printTextForm } from './helper/text_form';
 
 export type { Body, EndpointClient, Id, Lang } from './helper/endpoint';
 
@@ -39,8 +38,8 @@ export async function loadMovieMore(client: EndpointClient, options: LoadMovieMo
     const body: Body = { page: options.page, types: options.types, system: client.system, is_vip: options.isVip };
     putIfPresent(body, 'cid', options.cid);
     const reply = await postWithLang(client, 'getFilterVideo', options.lang, body);
-    print(textForm(body));
-    print(textForm(reply));
+    printTextForm(body);
+    printTextForm(reply);
     return reply;
   } catch (error) {
     client.p(String(error));
@@ -73,8 +72,8 @@ export async function getMovieAllPageMovies(client: EndpointClient, options: Mov
   putIfPresent(body, 'tag_id', options.tagId);
   putIfPresent(body, 'area_id', options.areaId);
   const reply = await postWithLang(client, 'getFilterVideo', options.lang, body);
-  print(textForm(body));
-  print(textForm(reply));
+  printTextForm(body);
+  printTextForm(reply);
   return reply;
 }
 

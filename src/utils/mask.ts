@@ -42,13 +42,22 @@ function pattern(): RegExp {
 // answers that.
 let hintCache: { appkey: string; secret: string; hint: RegExp } | null = null;
 
-function mayHoldSecret(text: string): boolean {
+/**
+ * The search that finds every text that may hold a secret: a text it does not
+ * match has nothing to mask, and neither has any part of such a text. The same
+ * object is answered while the settings stay the same.
+ */
+export function secretHint(): RegExp {
   const { appkey, consumerSecret } = kBackendConfig;
   if (hintCache?.appkey !== appkey || hintCache.secret !== consumerSecret) {
     const literals = [appkey, consumerSecret].filter((s) => s).map(escapeRegExp);
     hintCache = { appkey, secret: consumerSecret, hint: new RegExp(['token', 'pass', 'pwd', ...literals].join('|')) };
   }
-  return hintCache.hint.test(text);
+  return hintCache.hint;
+}
+
+function mayHoldSecret(text: string): boolean {
+  return secretHint().test(text);
 }
 
 export function maskSecrets(text: string): string {

@@ -2,7 +2,7 @@
 // and both searches, of films and of short videos.
 import { print, printLog } from '../../common/constants/general';
 import { allClassData } from '../../config/allclass';
-import { textForm } from '../../services/helper/text_form';
+import { printTextForm, textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
 import type { FromJson } from '../decode';
@@ -134,7 +134,7 @@ export class AllModel extends PagedListModel {
         areaId: this.area,
       });
       if (!this.cursor.isCurrent(ticket)) return;
-      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, (item) => print(textForm(item)));
+      const films = decodeAll(listAt(reply, 'Data', 'videolist'), Movie.fromJson, printTextForm);
       this.movies.push(...films);
       this.cursor.received(page);
       this.noMore = films.length === 0;
@@ -210,7 +210,7 @@ export class AllModel extends PagedListModel {
       const reply = await send();
       if (search !== state.latest) return;
       print(`res==>${textForm(reply)}`);
-      show(decodeAll(listAt(reply, 'Data', 'video'), fromJson, (item) => print(textForm(item))));
+      show(decodeAll(listAt(reply, 'Data', 'video'), fromJson, printTextForm));
     } catch (error) {
       if (search !== state.latest) return;
       printLog(error);
