@@ -3,16 +3,23 @@ import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
-/** Opens the play page from a card of the playback test page and waits until its video plays. */
-async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', beforeOpen?: () => Promise<void>): Promise<void> {
+/**
+ * Opens the play page from a card of the playback test page and waits until its
+ * video plays and its controls have come up. Until then they are hidden and let
+ * touches through to the surface (a touch there only brings them up); with
+ * `holdClock` the page's clock is the test's from the start, and the test
+ * brings them up itself.
+ */
+async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', { holdClock = false } = {}): Promise<void> {
   await markFirstRunDone(page);
   await page.reload();
   await waitForMainFrame(page);
-  await beforeOpen?.();
+  if (holdClock) await page.clock.install();
   await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_player'));
   await page.getByRole('button', { name: card }).click();
   await page.locator('[data-route="playmovie"] .qel-player video').waitFor({ state: 'attached', timeout: 15_000 });
   if (card !== 'channel') await expect.poll(() => videoState(page).then((v) => v.currentTime > 0 && !v.paused), { timeout: 15_000 }).toBe(true);
+  if (!holdClock) await page.locator('.controls-stack[data-hidden="false"]').waitFor();
 }
 
 function videoState(page: Page) {
@@ -50,7 +57,7 @@ describe('the player controls on a real video', () => {
   it('show on a tap and hide again 3 s later', async () => {
     const { page, errors } = await phone.open('/');
     // The controls' timers run on the page's fake clock from the start.
-    await openPlayer(page, 'film mp4', () => page.clock.install());
+    await openPlayer(page, 'film mp4', { holdClock: true });
     await page.clock.runFor(250);
     await page.locator('.controls-stack[data-hidden="false"]').waitFor();
     const box = await playerBox(page);

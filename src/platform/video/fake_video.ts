@@ -14,6 +14,8 @@ export class FakeVideoController implements VideoController {
   readonly hosts: HTMLElement[] = [];
   /** Set to make pause() throw. */
   failPause = false;
+  /** Set to make play() refused, as a browser refuses a start without a tap. */
+  refusePlay = false;
 
   constructor(readonly url: string) {}
 
@@ -61,6 +63,7 @@ export class FakeVideoController implements VideoController {
 
   async play(): Promise<void> {
     this.calls.push('play');
+    if (this.refusePlay) throw new DOMException('play() needs a user gesture', 'NotAllowedError');
     if (!this.disposed) this.set({ isPlaying: true });
   }
 
@@ -110,9 +113,12 @@ export class FakeVideoController implements VideoController {
 export class FakeVideoFactory implements VideoPlayerFactory {
   readonly created: FakeVideoController[] = [];
   pauseAllCount = 0;
+  /** Controllers made from now on refuse play(). */
+  refusePlay = false;
 
   create(url: string): FakeVideoController {
     const controller = new FakeVideoController(url);
+    controller.refusePlay = this.refusePlay;
     this.created.push(controller);
     return controller;
   }

@@ -1,6 +1,8 @@
 // The play page's player. It plays one address through the shared controller
 // (the one-video rule of player/video_owner), builds its player frame once per
-// video, and switches to another address in place (an episode).
+// video, and switches to another address in place (an episode). The frame (the
+// controls and their views) is built once the stream flows: until then the
+// picture shows in the loading box, and the start has the main thread to itself.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
@@ -8,8 +10,8 @@ import { kLoadingWidget } from '../../common/constants/loading';
 import { platform } from '../../platform';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { PlayerFrameController, type ProgressColors } from '../../platform/video/player_frame';
-import type { VideoValue } from '../../platform/video/types';
-import { PlayerFrame } from '../../platform/video/player_frame_view';
+import type { VideoController, VideoValue } from '../../platform/video/types';
+import { PlayerFrame, VideoSurface } from '../../platform/video/player_frame_view';
 import { NMaterialControls } from '../../player/material_controls';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
 import { w } from '../../utils/screen';
@@ -34,6 +36,9 @@ export interface QELPlayerProps {
   ref?: Ref<QELPlayerHandle>;
 }
 
+/** The longest the frame waits for the stream to flow before it is built all the same (a stalled stream). */
+export const kFrameWaitMs = 1000;
+
 /** Whether a controller's value shows the stream under way (its clock moved) or ended. */
 export function streamStarted(value: VideoValue): boolean {
   return value.errorDescription !== null || value.disposed || (value.initialized && value.position > 0);
@@ -51,11 +56,12 @@ function Placeholder() {
   return <div style={{ width: '100%' }}>{kLoadingWidget()}</div>;
 }
 
-/** The black box the player shows while it has no picture to show. */
-export function PlayerBox({ loading }: { loading: boolean }) {
+/** The black box the player shows until its frame is built; the picture of `video`, when given, shows in it. */
+export function PlayerBox({ loading, video }: { loading: boolean; video?: VideoController }) {
   return (
     <div className="player-box" data-loading={loading || undefined} style={{ width: '100%', height: w(200), background: '#000', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {loading ? kLoadingWidget() : null}
+      {video ? <VideoSurface controller={video} /> : null}
+      {loading ? <div style={{ position: 'relative' }}>{kLoadingWidget()}</div> : null}
     </div>
   );
 }
@@ -104,21 +110,28 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
   useLayoutEffect(() => {
     printLog(`要播放的视频${address}`);
     const lease = videoOwner.acquire(address, 'play page');
-    // Asked to play at once, so the stream starts while the frame is being built.
-    void lease.controller.play().catch(() => {});
     let frame: PlayerFrameController | null = null;
     let active = true;
+    let built = false;
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    // Asked to play at once. A refused play (no autoplay) gets the frame, with
+    // its play button, as soon as the video is loaded.
+    lease.controller.play().catch(() => lease.controller.initialize().then(() => build(true), () => {}));
     setPlaying({ lease, frame: null });
     const watch = () => {
-      if (streamStarted(lease.controller.value)) tellStarted();
+      const value = lease.controller.value;
+      if (streamStarted(value)) tellStarted();
+      if (value.initialized && value.position > 0) build(true);
     };
     lease.controller.addListener(watch);
     // Leaving full screen brings the page back to portrait.
     const onFrame = () => {
       if (frame && !frame.isFullScreen) void platform().orientation.setPreferredOrientations(['portraitDown', 'portraitUp']).catch(() => {});
     };
-    const build = (ok: boolean) => {
-      if (!active || !lease.owned) return;
+    function build(ok: boolean) {
+      if (built || !active || !lease.owned) return;
+      built = true;
+      clearTimeout(wait);
       frame = new PlayerFrameController({
         videoController: lease.controller,
         autoPlay: ok,
@@ -130,9 +143,11 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
       lease.setFrame(frame);
       frame.addListener(onFrame);
       setPlaying({ lease, frame });
-    };
+    }
     lease.controller.initialize().then(
-      () => build(true),
+      () => {
+        if (!built) wait = setTimeout(() => build(true), kFrameWaitMs);
+      },
       () => {
         tellStarted();
         build(false);
@@ -140,6 +155,7 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
     );
     return () => {
       active = false;
+      clearTimeout(wait);
       lease.controller.removeListener(watch);
       tellStarted();
       frame?.removeListener(onFrame);
@@ -150,7 +166,7 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
   if (!playing) return <PlayerBox loading />;
   // Another view took the shared controller: this player stays still.
   if (!playing.lease.owned) return <PlayerBox loading={false} />;
-  if (!playing.frame) return <PlayerBox loading />;
+  if (!playing.frame) return <PlayerBox loading video={playing.lease.controller} />;
   const titleBar = (
     <div className="player-title-bar" style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: w(16), fontFamily: fontStack() }}>
       {titleRef.current}
