@@ -1,4 +1,7 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
+import { ModelScope } from '../../platform/ui/registry';
+import { NavigatorView } from '../../platform/ui/navigator_view';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, setGlobalCurrentLanguage } from '../../common/config/global_variable';
 import { createAppModels } from '../../app_models';
@@ -90,6 +93,15 @@ describe('the play page', () => {
     expect(document.querySelector('.qel-player .player-frame')).not.toBeNull();
     expect(mem().keepAwake.awake).toBe(true);
     expect(mem().orientation.requests[0]).toEqual(['portraitUp', 'portraitDown']);
+  });
+
+  it('asks its detail once and plays it when its first build is run twice', async () => {
+    const navigator = routesNavigator();
+    void navigator.pushNamed('playmovie', { dataType: 'movie', data: film });
+    // Strict mode builds every view twice before showing it, as a build started anew does.
+    render(createElement(StrictMode, null, createElement(ModelScope, { registry: models, children: createElement(NavigatorView, { navigator }) })));
+    await waitFor(() => expect(mem().video.last('film.mp4')).toBeDefined());
+    expect(movieLoads).toBe(1);
   });
 
   it('rests its film under a page pushed over it, and goes on with the same video after back', async () => {
