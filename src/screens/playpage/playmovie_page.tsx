@@ -1,8 +1,9 @@
 // The play page (route "playmovie"): a film, a short video or a live channel,
 // with the player on top and the item's panel under it. Play pages stack (a
-// related short video opens on top); a page that comes back on top loads its
-// own detail again and restarts its own player, since the shared play models
-// and the shared controller then hold the other item's.
+// related short video opens on top). A page that comes back on top goes on
+// with its video where it was; when the page above was a play page, the
+// shared play models and the shared controller hold that page's item, so it
+// loads its own detail again and restarts its own player.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
@@ -23,9 +24,8 @@ import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
 import { ChannelContent } from './ChannelContent';
 import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type DetailTicket, type LoadContext, type PlayData, type PlayModels } from './play_detail';
 import { MovieContent } from './movie_content';
-import type { PanelHandle } from './play_panels';
+import { useLoadContext, type PanelHandle } from './play_panels';
 import { VideoContent } from './video_content';
-import { useLoadContext } from './play_panels';
 import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 
 export { readPlayArgs, type PlayData } from './play_detail';
