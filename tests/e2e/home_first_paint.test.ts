@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { usePhone } from './harness';
+import { backendUrl, usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 const kSection = '[data-section="MoviePage"]';
@@ -36,8 +36,8 @@ describe('the films section on opening', () => {
   it('fetches the banner in front first, and draws and loads only the cards near the screen until they are scrolled to', async () => {
     const { page, errors } = await phone.open();
     await markFirstRunDone(page);
-    const requested = new Set<string>();
-    page.on('request', (request) => void (request.resourceType() === 'image' && requested.add(request.url())));
+    const requested = new Map<string, number>();
+    page.on('request', (request) => void (request.resourceType() === 'image' && requested.set(request.url(), (requested.get(request.url()) ?? 0) + 1)));
     await page.reload();
     await waitForMainFrame(page);
     const grid = `${kSection} [data-testid="recommended-grid"] .movie-card`;
@@ -50,6 +50,11 @@ describe('the films section on opening', () => {
     );
     expect(priorities.filter(([current]) => current)).toEqual([[true, 'high']]);
     expect(priorities.filter(([current]) => !current).every(([, priority]) => priority === null)).toBe(true);
+    // The first banner's picture is the first one asked of the backend, as soon as the section's reply is in, and
+    // asked once: the banner's own picture comes from that same fetch.
+    const first = await page.evaluate((sel) => document.querySelector<HTMLImageElement>(`${sel} [data-banner-carousel] img.banner-item-cover`)?.src ?? '', kSection);
+    expect([...requested.keys()].find((url) => url.startsWith(backendUrl()))).toBe(first);
+    expect(requested.get(first)).toBe(1);
 
     // The first row is on screen and drawn; the rows below and the grid are skipped, and their posters not fetched.
     await expect.poll(async () => (await cardStates(page, 'first row')).map(shown)[0]).toEqual({ drawn: true, loaded: true });

@@ -11,6 +11,7 @@ export class CartonModel extends LoadingHomeSectionModel {
       storedLog: '影视 -》动漫 ... 缓存成功！',
       printsFailure: true,
       bannerLine: false,
+      bannerPicture: (banner) => banner.cover,
     });
   }
 

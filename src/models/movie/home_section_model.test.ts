@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
+import { prefetchPicture } from '../../platform/ui/picture_address';
 import type { MemoryPreferences } from '../../platform/memory';
 import { countNotifications, ids, logLines, until, useRelayedBackend, type Json } from '../test_relay';
 import { CartonModel } from './carton_model';
@@ -9,7 +10,18 @@ import { MovieModel } from './movie_model';
 import { SeriesModel } from './series_model';
 import { ZuzuDuraRavev } from './zuzu_dura_ravev';
 
+// The pictures a section asks for ahead, with the recommended requests the backend had seen by then.
+const prefetched: Array<{ src: string | null | undefined; recommendedAsked: number }> = [];
+vi.mock('../../platform/ui/picture_address', async (actual) => ({
+  ...(await actual<typeof import('../../platform/ui/picture_address')>()),
+  prefetchPicture: vi.fn(),
+}));
+
 const env = useRelayedBackend();
+beforeEach(() => {
+  prefetched.length = 0;
+  vi.mocked(prefetchPicture).mockImplementation((src) => void prefetched.push({ src, recommendedAsked: env.backend.requestsOf('getFilterVideo').length }));
+});
 
 interface Section {
   name: string;
@@ -22,6 +34,8 @@ interface Section {
   storedLog: string | null;
   printsFailure: boolean;
   bannerLine: boolean;
+  /** The field of the first banner that the section's banner shows, asked for ahead; null for none. */
+  bannerPicture: 'cover' | 'banner_img' | null;
 }
 
 const SECTIONS: Section[] = [
@@ -36,6 +50,7 @@ const SECTIONS: Section[] = [
     storedLog: null,
     printsFailure: false,
     bannerLine: true,
+    bannerPicture: 'cover',
   },
   {
     name: 'SeriesModel',
@@ -48,6 +63,7 @@ const SECTIONS: Section[] = [
     storedLog: '影视 -》电视剧 ... 缓存成功！',
     printsFailure: true,
     bannerLine: false,
+    bannerPicture: 'banner_img',
   },
   {
     name: 'LiteraryModel',
@@ -60,6 +76,7 @@ const SECTIONS: Section[] = [
     storedLog: null,
     printsFailure: true,
     bannerLine: false,
+    bannerPicture: 'cover',
   },
   {
     name: 'CartonModel',
@@ -72,6 +89,7 @@ const SECTIONS: Section[] = [
     storedLog: '影视 -》动漫 ... 缓存成功！',
     printsFailure: true,
     bannerLine: false,
+    bannerPicture: 'cover',
   },
   {
     name: 'ZuzuDuraRavev',
@@ -84,6 +102,7 @@ const SECTIONS: Section[] = [
     storedLog: '党网 -》电影 ... 缓存成功！',
     printsFailure: true,
     bannerLine: true,
+    bannerPicture: null,
   },
 ];
 
@@ -170,6 +189,21 @@ describe.each(SECTIONS)('$name', (section) => {
     expect(lines.some((l) => l.includes('fetch failed'))).toBe(section.printsFailure);
     expect(lines.includes(BANNER_LINE)).toBe(section.bannerLine);
     expect(prefs().values.get(section.copyKey)).toBeDefined();
+  });
+
+  it('asks for its first banner\'s picture as soon as the page reply is in, before its recommended page', async () => {
+    const model = section.make();
+    const pages = env.relay.capture('getClassData');
+    await open(section, model);
+    const first = pages[0].Data.banner[0] as Json;
+    expect(prefetched).toEqual(section.bannerPicture === null ? [] : [{ src: first[section.bannerPicture], recommendedAsked: 0 }]);
+
+    prefetched.length = 0;
+    env.relay.once('getClassData', { fail: true });
+    await section.load(model, 'zh');
+    env.relay.once('getClassData', { reply: (reply) => ({ ...(reply as Json), Data: { ...(reply as Json).Data, banner: [] } }) });
+    await open(section, model);
+    expect(prefetched).toEqual([]);
   });
 
   it('starts its recommended list afresh on a pull to refresh, also after it had ended', async () => {

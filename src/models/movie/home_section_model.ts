@@ -4,6 +4,7 @@
 // the traits of each in its own file.
 import { setSPContent } from '../../common/config/global_variable';
 import { print, printLog } from '../../common/constants/general';
+import { prefetchPicture } from '../../platform/ui/picture_address';
 import { textForm } from '../../services/helper/text_form';
 import type { Lang } from '../../services/qelcommerce_movie';
 import { Services } from '../../services/services';
@@ -23,6 +24,8 @@ export interface SectionTraits {
   readonly printsFailure: boolean;
   /** Every page load ends with the "banner" line. */
   readonly bannerLine: boolean;
+  /** The picture the section's first banner shows, fetched as soon as the page's reply is in; null for none. */
+  readonly bannerPicture: ((banner: Movie) => string | null | undefined) | null;
 }
 
 export const BANNER_LINE = 'banner 响应报文结束';
@@ -65,6 +68,8 @@ export abstract class HomeSectionModel extends PagedListModel {
       const reply = await this.services.getMoviePageData(lang, this.traits.type);
       if (load !== this.pageLoad) return;
       this.banners = decodeAll(listAt(reply, 'Data', 'banner'), Movie.fromJson);
+      // The picture in front is what the screen waits for: on its way while the rest is handled and laid out.
+      if (this.traits.bannerPicture && this.banners.length > 0) prefetchPicture(this.traits.bannerPicture(this.banners[0]));
       this.newVideos = decodeAll(listAt(reply, 'Data', 'newVideoList', 'data'), Movie.fromJson);
       this.addNewVideos = decodeAll(listAt(reply, 'Data', 'addNewVideoList', 'data'), Movie.fromJson);
       this.categories = decodeAll(listAt(reply, 'Data', 'videoList'), MovieList.fromJson).filter((block) => block.c_list.length > 0);

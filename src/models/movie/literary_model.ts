@@ -11,6 +11,7 @@ export class LiteraryModel extends LoadingHomeSectionModel {
       storedLog: null,
       printsFailure: true,
       bannerLine: false,
+      bannerPicture: (banner) => banner.cover,
     });
   }
 

@@ -11,6 +11,7 @@ export class MovieModel extends LoadingHomeSectionModel {
       storedLog: null,
       printsFailure: false,
       bannerLine: true,
+      bannerPicture: (banner) => banner.cover,
     });
   }
 

@@ -11,6 +11,7 @@ export class SeriesModel extends LoadingHomeSectionModel {
       storedLog: '影视 -》电视剧 ... 缓存成功！',
       printsFailure: true,
       bannerLine: false,
+      bannerPicture: (banner) => banner.banner_img,
     });
   }
 

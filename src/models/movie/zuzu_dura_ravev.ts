@@ -12,6 +12,7 @@ export class ZuzuDuraRavev extends HomeSectionModel {
       storedLog: '党网 -》电影 ... 缓存成功！',
       printsFailure: true,
       bannerLine: true,
+      bannerPicture: null,
     });
   }
 

@@ -1,10 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { isAbsentAddress } from './picture_address';
 import './ui.css';
 
-/** True for an address that names no picture: none, empty, or the text "null" that a decoder makes of a missing value. */
-export function isAbsentAddress(src: string | null | undefined): src is null | undefined | '' {
-  return src === null || src === undefined || src.trim() === '' || src === 'null';
-}
+export { isAbsentAddress };
 
 export interface NetworkImageProps {
   /** The picture's address; an absent one (see isAbsentAddress) shows `fallback` at once, without a request. */
