@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FILMS } from '../../dev-backend/fixtures/films';
 import { ABOUT } from '../../dev-backend/fixtures/accounts';
 import { TINY_PNG } from '../../dev-backend/fixtures/accounts_samples';
+import { swipeSideways } from './gestures';
 import { backendUrl, usePhone } from './harness';
 import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
@@ -120,6 +121,16 @@ describe('the mine tab', () => {
     await showMine(page);
     await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
     await expect.poll(() => filmNames(page)).toEqual([film.title]);
+    // A finger swiping sideways over the films, on a card or below the cards, changes the page.
+    const selectedTab = () => page.locator('[data-view="UserMovies"] [role="tab"][aria-selected="true"]').textContent();
+    const card = (await page.locator('[data-view="UserMovies"] .movie-card').boundingBox())!;
+    await swipeSideways(page, card.y + card.height / 2, 330, 60);
+    await expect.poll(selectedTab).toBe(text('zh', 'yuding'));
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
+    await swipeSideways(page, card.y + card.height + 60, 330, 60);
+    await expect.poll(selectedTab).toBe(text('zh', 'yuding'));
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
+    await expect.poll(() => filmNames(page)).toEqual([film.title]);
     // A card opens the play page on top of the main frame.
     const routes = () => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
     const under = await routes();
@@ -129,6 +140,11 @@ describe('the mine tab', () => {
 
   it('changes the avatar with a picture file, and the new picture stays after a reload', async () => {
     const { page, profile } = await newAccountsProfile();
+    // The avatar is a whole circle inside its row, not cut by the row below.
+    const circle = (await profile.getByTestId('profile-avatar').boundingBox())!;
+    const row = (await profile.locator('.setting-bar', { has: page.getByTestId('profile-avatar') }).boundingBox())!;
+    expect(Math.abs(circle.width - circle.height)).toBeLessThan(0.5);
+    expect([circle.y >= row.y - 0.5, circle.y + circle.height <= row.y + row.height + 0.5]).toEqual([true, true]);
     const avatar = profile.getByTestId('profile-avatar').locator('img');
     const before = await avatar.getAttribute('src');
     const chooser = page.waitForEvent('filechooser');

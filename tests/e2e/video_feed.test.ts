@@ -149,6 +149,26 @@ describe('the short-video feed', () => {
     expect(cuts).toEqual([]);
   });
 
+  it.each(['zh', 'ar'] as const)('while its categories do not come (%s), the placeholder\'s search bar stands clear of the header and searches', async (lang) => {
+    const { page } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+    await page.route('**/getWxappSvodClassData/**', (route) => route.abort());
+    await page.reload();
+    await waitForMainFrame(page);
+    await page.locator('.bottom-bar-item').nth(1).click();
+    const field = page.locator('[data-screen="VideoPage"] [data-current-page] .loading-video input');
+    await field.waitFor();
+    const header = (await page.locator('.video-page-header').boundingBox())!;
+    const box = (await field.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(header.y + header.height - 0.5);
+    // A tap on the field reaches the field, not the tab bar over it.
+    await field.tap();
+    await field.fill('hero');
+    await field.press('Enter');
+    await expect.poll(() => page.locator('[data-route="searchpage"] input[type="search"]').inputValue()).toBe('hero');
+  });
+
   it('pauses the feed video when the home tab shows', async () => {
     const { page } = await openFeed(phone);
     await swipeUp(page);

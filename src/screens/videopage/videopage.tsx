@@ -82,7 +82,10 @@ export function VideoPage() {
               {(current) => <TiktokVideo_list data={model.lists[page]} loadMore={(o) => void loadMore(o)} lang={lang} shown={current && tabShown && documentShown} />}
             </CategoryPage>
           ) : (
-            <LoadingVideoWidget />
+            // The placeholder starts under the header, so its search bar can be seen and tapped.
+            <div style={{ position: 'absolute', inset: 0, paddingBlockStart: `calc(env(safe-area-inset-top, 0px) + ${w(44)}px)`, boxSizing: 'border-box' }}>
+              <LoadingVideoWidget />
+            </div>
           )
         }
       />

@@ -81,7 +81,7 @@ export function UserProfile() {
         title={s.wodetouxiang}
         trailing={
           <>
-            <span className="profile-avatar" data-testid="profile-avatar" style={{ width: w(60), height: w(60) }}>
+            <span className="profile-avatar" data-testid="profile-avatar" style={{ height: w(60) }}>
               <NetworkImage key={avatar ?? ''} src={avatar} alt="" />
             </span>
             <ForwardArrow size={w(15)} />
