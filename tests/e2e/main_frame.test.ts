@@ -32,4 +32,30 @@ describe('the main frame', () => {
     expect(marks).toEqual(tabs);
     expect(errors).toEqual([]);
   });
+
+  it('opening a page whose code cannot be fetched leaves the app as it was, and back leaves that page', async () => {
+    const { page, context } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.reload();
+    await waitForMainFrame(page);
+    const card = page.locator('[data-section="MoviePage"] .movie-row .movie-card').first();
+    await card.waitFor();
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+
+    await context.setOffline(true);
+    await card.click();
+    await page.locator('[data-route="playmovie"]').waitFor({ state: 'attached' });
+    // The main frame is still there under the page that could not load, and nothing failed on the page.
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-screen="Zelno"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="PlayMoviePage"]').count()).toBe(0);
+    expect(failures).toEqual([]);
+
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-route="playmovie"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-screen="Movies"]').isVisible()).toBe(true);
+    await context.setOffline(false);
+    expect(failures).toEqual([]);
+  });
 });

@@ -49,6 +49,8 @@ export class HtmlVideoController implements VideoController {
     on('playing', () => this.sync({ isBuffering: false }));
     on('canplay', () => this.sync({ isBuffering: false }));
     on('loadedmetadata', () => this.sync({ initialized: true }));
+    // A stream can also fail once it plays (the network gone past its buffer): the error is reported then too.
+    on('error', () => this.fail(this.mediaError()));
   }
 
   get value(): VideoValue {
@@ -98,7 +100,7 @@ export class HtmlVideoController implements VideoController {
       if (video.readyState >= 1) resolve();
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
       video.addEventListener('error', () => reject(new Error(this.mediaError())), { once: true });
-      this.failHls = (text) => reject(new Error(text));
+      this.failStart = (text) => reject(new Error(text));
     });
     if (engine === 'hlsjs') {
       const { default: HlsClass } = await import('hls.js');
@@ -106,7 +108,7 @@ export class HtmlVideoController implements VideoController {
       const hls = new HlsClass({ enableWorker: true });
       this.hls = hls;
       hls.on(HlsClass.Events.ERROR, (_event, data) => {
-        if (data.fatal) this.failHls?.(`hls.js: ${data.type} ${data.details}`);
+        if (data.fatal) this.fail(`hls.js: ${data.type} ${data.details}`);
       });
       hls.loadSource(this.url);
       hls.attachMedia(video);
@@ -122,7 +124,13 @@ export class HtmlVideoController implements VideoController {
     }
   }
 
-  private failHls: ((text: string) => void) | null = null;
+  private failStart: ((text: string) => void) | null = null;
+
+  /** A failure while starting rejects the start; at any time it is the value's error, which ends playing and buffering. */
+  private fail(text: string): void {
+    this.failStart?.(text);
+    if (!this.current.disposed && this.current.errorDescription === null) this.sync({ errorDescription: text, isPlaying: false, isBuffering: false });
+  }
 
   private mediaError(): string {
     const error = this.element.error;
