@@ -138,6 +138,35 @@ describe('the mine tab', () => {
     await expect.poll(routes).toEqual([...under, 'playmovie']);
   });
 
+  it('a very long nickname ends in an ellipsis on the profile page and leaves its row\'s title whole', async () => {
+    const account = await newAccount();
+    const page = await openMine();
+    const long = `${'Supercalifragilistic'.repeat(4)}的昵称`;
+    await page.route('**/appapi/userinfo/**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { Data: Record<string, unknown> };
+      reply.Data.username = long;
+      await route.fulfill({ json: reply });
+    });
+    await signIn(page, account.mobile, account.password);
+    await showMine(page);
+    const profile = await openProfile(page);
+    const row = profile.locator('.setting-bar', { hasText: text('zh', 'yonghumingcheng') });
+    const title = row.locator('.setting-bar-title');
+    const value = row.locator('.setting-bar-value');
+    await expect.poll(() => value.textContent()).toBe(long);
+    const fits = await row.evaluate((bar) => {
+      const box = (el: Element | null) => el!.getBoundingClientRect();
+      const titleEl = bar.querySelector('.setting-bar-title') as HTMLElement;
+      return {
+        titleWhole: titleEl.scrollWidth <= titleEl.clientWidth + 0.5 && box(titleEl).height <= box(bar).height,
+        insideRow: box(bar.querySelector('.setting-bar-value')).right <= box(bar.querySelector('.forward-arrow')).left + 0.5,
+        arrowOnScreen: box(bar.querySelector('.forward-arrow')).right <= window.innerWidth,
+      };
+    });
+    expect(fits).toEqual({ titleWhole: true, insideRow: true, arrowOnScreen: true });
+    expect(await title.textContent()).toBe(text('zh', 'yonghumingcheng'));
+  });
+
   it('changes the avatar with a picture file, and the new picture stays after a reload', async () => {
     const { page, profile } = await newAccountsProfile();
     // The avatar is a whole circle inside its row, not cut by the row below.
@@ -233,5 +262,31 @@ describe('the mine tab', () => {
     await feedback.getByRole('button', { name: text('zh', 'tijiao') }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text('zh', 'tijiao'));
     expect(await feedback.getByRole('textbox').inputValue()).toBe('很好');
+  });
+
+  it('the about page keeps long contacts on their lines and breaks a description longer than a line', async () => {
+    const page = await openMine();
+    const longMail = `a.very.long.mailbox.name.for.cooperation@${'some-long-company-domain.'.repeat(3)}example.com`;
+    await page.route('**/appapi/getAbout/**', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { Data: Record<string, unknown> };
+      Object.assign(reply.Data, { videoEmail: longMail, adEmail: longMail, wx: 'w'.repeat(120), appInfo: `https://media.example/${'x'.repeat(120)}` });
+      await route.fulfill({ json: reply });
+    });
+    await page.locator('.mine-tab', { hasText: text('zh', 'setting') }).click();
+    await page.getByRole('button', { name: text('zh', 'aboutUs') }).click();
+    const about = page.locator('[data-screen="AboutPage"]');
+    await expect.poll(() => about.getByRole('group', { name: text('zh', 'email') }).getByTestId('contact-value').textContent()).toBe(longMail);
+    const faults = await about.evaluate((root) => {
+      const out: string[] = [];
+      const inside = (inner: DOMRect, outer: DOMRect) => inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5 && inner.top >= outer.top - 0.5 && inner.bottom <= outer.bottom + 0.5;
+      for (const group of Array.from(root.querySelectorAll('[role="group"]'))) {
+        const box = group.getBoundingClientRect();
+        for (const part of Array.from(group.querySelectorAll('[data-testid="contact-value"], button'))) if (!inside(part.getBoundingClientRect(), box)) out.push(`${group.getAttribute('aria-label')}: ${part.tagName}`);
+      }
+      const info = root.querySelector('[data-testid="about-info"]') as HTMLElement;
+      if (info.getBoundingClientRect().right > window.innerWidth || info.scrollWidth > info.clientWidth + 1) out.push('description');
+      return out;
+    });
+    expect(faults).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ function BuildBody() {
       <p style={grey(14)}>{s.newvertion}</p>
       <p style={grey(12)}>{kAppVersionText}</p>
       <div style={{ height: w(20) }} />
-      <p data-testid="about-info" style={{ ...grey(14), lineHeight: 4 / 3, textAlign: 'justify', marginInline: w(20), alignSelf: 'stretch' }}>
+      <p data-testid="about-info" style={{ ...grey(14), lineHeight: 4 / 3, textAlign: 'justify', marginInline: w(20), alignSelf: 'stretch', overflowWrap: 'anywhere' }}>
         {description}
       </p>
       <div style={{ height: w(30) }} />
@@ -68,16 +68,17 @@ function buildCheckBox(label: string, value: string, copy: string) {
   return (
     <div key={label} style={{ alignSelf: 'stretch', marginBottom: 20 }}>
       <div className="about-contact" role="group" aria-label={label} style={{ height: w(45), paddingInline: w(10) }}>
-        <div style={{ minWidth: 0 }}>
+        {/* A long address stays on its line, in an ellipsis, beside a copy button that keeps its size. */}
+        <div style={{ minWidth: 0, flex: '0 1 auto' }}>
           <div style={{ fontSize: 14, fontFamily: font }}>{label}</div>
-          <div data-testid="contact-value" style={{ fontSize: 12, marginTop: w(5), fontFamily: font }}>
+          <div data-testid="contact-value" style={{ fontSize: 12, marginTop: w(5), fontFamily: font, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {value}
           </div>
         </div>
         <button
           type="button"
           className="about-contact-copy"
-          style={{ minWidth: w(45), minHeight: w(25), fontSize: 14, fontFamily: font }}
+          style={{ minWidth: w(45), minHeight: w(25), fontSize: 14, fontFamily: font, flex: 'none' }}
           onClick={() => showToast(copy, value)}
         >
           {copy}

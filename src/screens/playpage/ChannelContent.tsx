@@ -34,7 +34,8 @@ export function ChannelContent({ channel, ticket }: ChannelContentProps) {
   const model = useListenable(useModel(PlayChannelModel));
   const navigator = useNavigator();
   const loaded = ticketState(model, model.channel !== null, ticket) === 'loaded';
-  const text = { color: '#fff', fontSize: w(16), margin: 0 };
+  // A word longer than the line (an address) breaks instead of running off the screen.
+  const text = { color: '#fff', fontSize: w(16), margin: 0, overflowWrap: 'anywhere' as const };
   return (
     <div className="channel-panel" style={{ fontFamily: fontStack() }}>
       <div style={{ height: w(20) }} />

@@ -48,7 +48,8 @@ function Header({ movie, detail }: { movie: Movie; detail: MovieDetail | null })
   const cover = movie.cover ?? movie.thumbnail ?? '';
   const size = { width: w(100), height: w(148) };
   const fallback = <img src={assetUrl(kLaunchImage)} alt="" style={{ ...size, objectFit: 'cover', display: 'block' }} />;
-  const line = (size12: number, color = kWhite) => ({ color, fontSize: w(size12), margin: 0, overflow: 'hidden', whiteSpace: 'nowrap' as const, textOverflow: 'ellipsis' });
+  // At most the column's width, so a long title or tag line ends in an ellipsis inside the margins.
+  const line = (size12: number, color = kWhite) => ({ color, fontSize: w(size12), margin: 0, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' as const, textOverflow: 'ellipsis' });
   const updated = detail?.videoInfo.update_time;
   return (
     <div className="movie-header" style={{ height: w(148), marginInline: w(20), display: 'flex' }}>
@@ -131,7 +132,7 @@ function Intro({ movie, ticket, switchVideo }: { movie: Movie; ticket: DetailTic
       <div style={{ height: 10 }} />
       <div style={{ paddingInline: w(20) }}>
         <div style={{ fontSize: 14 }}>{s.guanfangjuqing}：</div>
-        <div className="play-synopsis" style={{ marginTop: w(5), fontSize: w(14), textAlign: 'justify' }}>
+        <div className="play-synopsis" style={{ marginTop: w(5), fontSize: w(14), textAlign: 'justify', overflowWrap: 'anywhere' }}>
           {detail ? getMoviesInfo(detail, locale) : s.zanwuneirong}
         </div>
       </div>
