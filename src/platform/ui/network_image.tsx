@@ -2,8 +2,6 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { isAbsentAddress } from './picture_address';
 import './ui.css';
 
-export { isAbsentAddress };
-
 export interface NetworkImageProps {
   /** The picture's address; an absent one (see isAbsentAddress) shows `fallback` at once, without a request. */
   src: string | null | undefined;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isAbsentAddress, NetworkImage } from './network_image';
+import { NetworkImage } from './network_image';
+import { isAbsentAddress } from './picture_address';
 import { PullToRefresh } from './pull_to_refresh';
 
 function scroller(top = 0, height = 2000, client = 800): HTMLElement {

@@ -99,7 +99,7 @@ export class HtmlVideoController implements VideoController {
     const ready = new Promise<void>((resolve, reject) => {
       if (video.readyState >= 1) resolve();
       video.addEventListener('loadedmetadata', () => resolve(), { once: true });
-      video.addEventListener('error', () => reject(new Error(this.mediaError())), { once: true });
+      // A media error rejects it through `fail`, as a fatal hls.js error does.
       this.failStart = (text) => reject(new Error(text));
     });
     if (engine === 'hlsjs') {

@@ -70,6 +70,7 @@ export function VideoPage() {
   };
 
   const loadMore = model.getVideoPageDataLoadMore.bind(model);
+  const tabBarHeight = w(44);
   return (
     <div className="video-page" data-screen="VideoPage" style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
       <PageView
@@ -83,7 +84,7 @@ export function VideoPage() {
             </CategoryPage>
           ) : (
             // The placeholder starts under the header, so its search bar can be seen and tapped.
-            <div style={{ position: 'absolute', inset: 0, paddingBlockStart: `calc(env(safe-area-inset-top, 0px) + ${w(44)}px)`, boxSizing: 'border-box' }}>
+            <div style={{ position: 'absolute', inset: 0, paddingBlockStart: `calc(env(safe-area-inset-top, 0px) + ${tabBarHeight}px)`, boxSizing: 'border-box' }}>
               <LoadingVideoWidget />
             </div>
           )
@@ -93,7 +94,7 @@ export function VideoPage() {
         className="video-page-header"
         style={{ position: 'absolute', insetBlockStart: 0, insetInline: 0, paddingBlockStart: 'env(safe-area-inset-top, 0px)', background: 'rgba(0, 0, 0, 0.9)' }}
       >
-        <div style={{ marginInline: w(20), borderRadius: 10, blockSize: w(44) }}>
+        <div style={{ marginInline: w(20), borderRadius: 10, blockSize: tabBarHeight }}>
           <NTabBar data={tabTitles(lang, model.names, model.uynames, S.zhengzaijiazai)} index={index} onChange={select} scrollable />
         </div>
       </div>

@@ -95,19 +95,18 @@ export function lazyView<P extends object>(
     );
   };
   let Deferred = makeDeferred();
-  const retry = async () => {
-    await preload();
-    Deferred = makeDeferred();
+  const current = () => {
+    if (failed) Deferred = makeDeferred();
+    return Deferred as unknown as ComponentType<P>;
   };
   const isLoaded = () => loaded !== null;
 
   const View = ((props: P) => {
     const [ready] = useState<ComponentType<P> | null>(() => loaded);
     if (ready) return createElement(ready, props);
-    if (failed) Deferred = makeDeferred();
     return (
-      <LoadBoundary fallback={fallback} loaded={isLoaded} retry={retry}>
-        {() => <Suspense fallback={fallback}>{createElement(Deferred as unknown as ComponentType<P>, props)}</Suspense>}
+      <LoadBoundary fallback={fallback} loaded={isLoaded} retry={preload}>
+        {() => <Suspense fallback={fallback}>{createElement(current(), props)}</Suspense>}
       </LoadBoundary>
     );
   }) as LazyView<P>;

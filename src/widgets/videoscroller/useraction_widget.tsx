@@ -14,7 +14,7 @@ import { PlayVideoModel } from '../../models/video/play_video_model';
 import { platform } from '../../platform';
 import { Icon, type IconName } from '../../platform/ui/icons';
 import { useNavigator } from '../../platform/ui/navigator_view';
-import { isAbsentAddress } from '../../platform/ui/network_image';
+import { isAbsentAddress } from '../../platform/ui/picture_address';
 import { useModel } from '../../platform/ui/registry';
 import { kSnackBarShortMs, showSnackBar } from '../../platform/ui/snack_bar';
 import { sp, w } from '../../utils/screen';
