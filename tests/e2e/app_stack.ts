@@ -24,6 +24,22 @@ export interface AppStack {
   stop(): Promise<void>;
 }
 
+/**
+ * Runs a Vite build as users get it. Vite keeps a NODE_ENV that is already
+ * set, and the test runner sets "test": the bundle would carry React's
+ * development build, which mounts every effect twice.
+ */
+async function productionBuild(run: () => Promise<unknown>): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await run();
+  } finally {
+    if (before === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = before;
+  }
+}
+
 /** Starts the stack; on any failure what was started is stopped again. */
 export async function startAppStack(outFolder: string): Promise<AppStack> {
   const root = resolve(import.meta.dirname, '../..');
@@ -41,7 +57,7 @@ export async function startAppStack(outFolder: string): Promise<AppStack> {
     process.env.VITE_BACKEND_URL = backend.url;
     process.env.VITE_TEST_ROUTES = '1'; // registers the test pages of src/screens/testing
     process.env.VITE_WECHAT_STAND_IN = '1'; // WeChat reads as installed and authorises at once
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await productionBuild(() => build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
     server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
     const appUrl = server.resolvedUrls?.local[0];
     if (!appUrl) throw new Error('preview server has no address');

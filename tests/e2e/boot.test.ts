@@ -10,4 +10,15 @@ describe('the app in a phone-sized window', () => {
     expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(375);
     expect(errors).toEqual([]);
   });
+
+  it('runs the production build: start-up work is done once', async () => {
+    const { page } = await phone.open();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await page.locator('[data-route]').first().waitFor();
+    await expect.poll(() => lines.filter((line) => line.includes('[AppState] initState')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(lines.filter((line) => line.includes('[AppState] initState'))).toHaveLength(1);
+  });
 });
