@@ -228,4 +228,45 @@ describe('the home tab', () => {
     expect(await page.locator('video').count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it.each(['zh', 'ar'] as const)('in %s: the logo, the score badges, the banner lines and the sound toggle keep to their left or right side', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await openHome(page, lang);
+    /** How far `inner` lies from the top, left and right edges of `outer`, in whole pixels. */
+    const edges = (inner: string, outer: string) =>
+      page.evaluate(
+        ([a, b]) => {
+          const i = (document.querySelector(a) as HTMLElement).getBoundingClientRect();
+          const o = (document.querySelector(b) as HTMLElement).getBoundingClientRect();
+          return { top: Math.round(i.top - o.top), left: Math.round(i.left - o.left), right: Math.round(o.right - i.right) };
+        },
+        [inner, outer],
+      );
+    expect(await page.evaluate(() => getComputedStyle(document.querySelector('.home-header') as Element).direction)).toBe(lang === 'zh' ? 'ltr' : 'rtl');
+    // Read together, so one look shows every side that moved.
+    const logo = await edges('[data-testid="home-logo"]', '.home-header');
+
+    const banner = '[data-section="MoviePage"] [data-banner-carousel="film"] .page-view-page[data-current-page] .banner-item';
+    await page.locator(`${banner} .banner-title`).waitFor();
+    const score = await edges(`${banner} .banner-score`, banner);
+    const title = await edges(`${banner} .banner-title`, `${banner} .banner-info`);
+
+    await page.locator('.home-header [role="tab"]').nth(3).click();
+    const card = '[data-section="HomeLiterary"] [data-testid="literary-band"] .literary-card';
+    await page.locator(`${card} .literary-score`).first().waitFor();
+    const literary = await edges(`${card} .literary-score`, card);
+
+    await page.locator('.home-header [role="tab"]').nth(1).click();
+    await page.locator('.party-news-sound').waitFor();
+    const sound = await edges('.party-news-sound', '.party-news-player');
+
+    expect({ logo, score, title, literary, sound }).toMatchObject({
+      logo: { top: 5, left: 20, right: 375 - 20 - 140 },
+      score: { top: 0, right: 0 },
+      title: { left: 0 },
+      literary: { top: 0, right: 0 },
+      sound: { top: 5, right: 5 },
+    });
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HomeSectionModel } from '../../models/movie/home_section_model';
 import { platform, type MemoryPlatform } from '../../platform';
@@ -6,7 +6,7 @@ import type { OsName } from '../../platform/types';
 import { Services } from '../../services/services';
 import { renderWidget, resetWidgets, type WidgetHarness } from '../../widgets/widget_testing';
 import { kCartonSection, kFilmSection, kLiterarySection, kSeriesSection, type HomeSection } from './home_sections';
-import { HomeSectionPage } from './section_page';
+import { HomeCarton, HomeLiterary, HomeSectionPage, HomeSeries, MoviePage } from './section_page';
 
 const film = (id: number) => ({ id, video_id: 0, title: `片${id}`, uytitle: `فيلم${id}`, cover: '', tags: [] });
 const films = (from: number, count: number) => Array.from({ length: count }, (_, i) => film(from + i));
@@ -186,5 +186,24 @@ describe('the home section pages', () => {
     await waitFor(() => expect(model.loadingMore).toBe(false));
     await arriveAtEnd(scroller);
     expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { page: MoviePage, name: 'MoviePage' },
+    { page: HomeSeries, name: 'HomeSeries' },
+    { page: HomeLiterary, name: 'HomeLiterary' },
+    { page: HomeCarton, name: 'HomeCarton' },
+  ])('$name writes one "VQState dispose" line when it is left', async ({ page: Page, name }) => {
+    vi.spyOn(Services.get(), 'getMoviePageData').mockImplementation(async () => kHomeReply);
+    vi.spyOn(Services.get(), 'loadMovieMore').mockImplementation(async ({ page }: { page: number }) => recommendedPage(page));
+    const lines = (platform() as MemoryPlatform).log.developerLines;
+    const disposed = () => lines.filter((line) => line === 'VQState dispose').length;
+    const before = disposed();
+    await renderWidget(() => <Page />, 'zh');
+    await waitFor(() => expect(grid()).toHaveLength(3));
+    expect(document.querySelector(`[data-section="${name}"]`)).not.toBeNull();
+    expect(disposed()).toBe(before);
+    act(() => cleanup());
+    expect(disposed()).toBe(before + 1);
   });
 });

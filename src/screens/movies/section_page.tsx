@@ -23,6 +23,7 @@ import { LinkedTitleBar, MovieRow, RecommendedGrid } from '../../widgets/home/se
 import { CartonSwiper } from '../../widgets/home/widgets/carton_swiper';
 import { Series_Swiper } from '../../widgets/home/widgets/series_swiper';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
+import { VQState } from '../vqstate/VQState';
 import { categoryArgs, categoryTitle, kCartonSection, kFilmSection, kLiterarySection, kSeriesSection, latestArgs, loadMore, systemName, weekArgs, type HomeSection } from './home_sections';
 import { kHomeHeaderHeight } from './home_header';
 import { LiteraryBand } from './literary_band';
@@ -110,8 +111,12 @@ function Banner({ section, model }: { section: HomeSection; model: LoadingHomeSe
   }
 }
 
-/** One section page of the table. */
+/** One section page of the table: built once, then only the parts that follow the model change. */
 export function HomeSectionPage({ section }: { section: HomeSection }) {
+  return <VQState shouldBuild={() => <SectionContent section={section} />} />;
+}
+
+function SectionContent({ section }: { section: HomeSection }) {
   const s = useS();
   const model = useListenable(useModel(section.model));
   const { onRefresh, onLoadMore } = useSectionLoads(section, model);

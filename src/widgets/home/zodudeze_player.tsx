@@ -82,7 +82,8 @@ export function ZodirazeVidado({ item, active = true }: ZodirazeVidadoProps) {
         aria-label={soundOn ? 'sound off' : 'sound on'}
         aria-pressed={soundOn}
         onClick={toggle}
-        style={{ position: 'absolute', top: w(5), insetInlineEnd: w(5), background: 'none', border: 0, padding: 0, color: '#fff', lineHeight: 0 }}
+        // The top right corner in either reading direction.
+        style={{ position: 'absolute', top: w(5), right: w(5), background: 'none', border: 0, padding: 0, color: '#fff', lineHeight: 0 }}
       >
         <Icon name={soundOn ? 'volumeDown' : 'volumeOff'} size={w(15)} />
       </button>
