@@ -238,7 +238,9 @@ describe('the home tab', () => {
         ([a, b]) => {
           const i = (document.querySelector(a) as HTMLElement).getBoundingClientRect();
           const o = (document.querySelector(b) as HTMLElement).getBoundingClientRect();
-          return { top: Math.round(i.top - o.top), left: Math.round(i.left - o.left), right: Math.round(o.right - i.right) };
+          // `|| 0`: a sliding pager can leave a hair below zero, which rounds to -0.
+          const px = (n: number) => Math.round(n) || 0;
+          return { top: px(i.top - o.top), left: px(i.left - o.left), right: px(o.right - i.right) };
         },
         [inner, outer],
       );
