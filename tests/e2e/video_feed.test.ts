@@ -92,6 +92,50 @@ describe('the short-video feed', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a video reached by a swipe hides its controls 3 s after it starts, and a tap on it then only shows them', async () => {
+    const { page } = await openFeed(phone);
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    const controls = page.locator(`${feed} [data-current-page] .tiktok-controls`);
+    await page.locator(`${feed} [data-current-page] .tiktok-controls[data-hidden]`).waitFor({ timeout: 6_000 });
+    await controls.tap();
+    await expect.poll(() => controls.getAttribute('data-hidden')).toBeNull();
+    await page.waitForTimeout(300);
+    expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
+  });
+
+  it('coming back to a category starts its feed from its first video, waiting paused, with one video at most playing', async () => {
+    const { page } = await openFeed(phone);
+    const tabs = page.locator('.video-page-header .ntabbar-tab');
+    const category = () => page.locator('[data-screen="VideoPage"] .page-view-page[data-current-page]').getAttribute('data-page');
+    const playing = async () => (await videos(page)).filter((v) => v.playing).map((v) => v.page);
+    const select = async (index: number) => {
+      await tabs.nth(index).click();
+      await expect.poll(category).toBe(String(index));
+      await page.locator(`${feed} [data-current-page] .feed-page`).waitFor();
+      await page.waitForTimeout(400);
+    };
+
+    // Each category left on its second video; the first one is the neighbour kept in the page view.
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    await select(1);
+    expect(await currentPage(page)).toBe('0');
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    expect(await playing()).toEqual(['1']);
+
+    for (const index of [0, 1]) {
+      await select(index);
+      expect(await currentPage(page)).toBe('0');
+      await page.locator(`${feed} [data-page="0"] video`).waitFor({ state: 'attached' });
+      expect(await playing()).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'play' }).click();
+    await waitPlaying(page, '0');
+    expect(await playing()).toEqual(['0']);
+  });
+
   it('writes the page and the address it plays to the console as it builds them', async () => {
     const { page } = await phone.open('/');
     await markFirstRunDone(page);
@@ -128,10 +172,15 @@ describe('the short-video feed', () => {
     await expect.poll(() => page.locator(`${feed} .vertical-pager-page`).count()).toBe(3);
   });
 
-  it.each(['zh', 'ar'] as const)('in %s, no label of the action column is cut off', async (lang) => {
+  it.each(['zh', 'ar'] as const)('in %s, the action column sits at the bottom right of the page and no label of it is cut off', async (lang) => {
     const { page } = await openFeed(phone, lang);
     const labels = page.locator(`${feed} [data-current-page] .feed-actions button > span:last-child`);
     await expect.poll(() => labels.count()).toBe(3);
+    const column = (await page.locator(`${feed} [data-current-page] .feed-actions`).boundingBox())!;
+    const feedPage = (await page.locator(`${feed} [data-current-page] .feed-page`).boundingBox())!;
+    expect(column.x + column.width).toBeCloseTo(feedPage.x + feedPage.width, 0);
+    expect(column.y + column.height).toBeCloseTo(feedPage.y + feedPage.height, 0);
+    expect(column.x).toBeGreaterThan(feedPage.x + feedPage.width / 2);
     // The text's own extent (which can run past its box) against the screen
     // and every box around it that clips.
     const cuts = await labels.evaluateAll((spans) =>

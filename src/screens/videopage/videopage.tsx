@@ -102,8 +102,23 @@ export function VideoPage() {
   );
 }
 
-/** A category page learns from its page view whether it is the one in front. */
+/**
+ * A category page learns from its page view whether it is the one in front.
+ * A category left is built anew (its neighbours stay in the page view), so
+ * coming back to it starts its feed from its first video.
+ */
 function CategoryPage({ children }: { children: (current: boolean) => React.ReactNode }) {
   const slot = usePageSlot();
-  return <div style={{ position: 'absolute', inset: 0 }}>{children(slot?.current ?? false)}</div>;
+  const current = slot?.current ?? false;
+  const [wasCurrent, setWasCurrent] = useState(current);
+  const [departures, setDepartures] = useState(0);
+  if (current !== wasCurrent) {
+    setWasCurrent(current);
+    if (!current) setDepartures((n) => n + 1);
+  }
+  return (
+    <div key={departures} style={{ position: 'absolute', inset: 0 }}>
+      {children(current)}
+    </div>
+  );
 }
