@@ -32,23 +32,27 @@ function videos(page: Page) {
 }
 
 /**
- * A finger moving from `fromY` to `toY` in `steps` moves `gapMs` apart, as
- * real touch events; the pager settles before this returns.
+ * A finger moving through `points` (x, y), `gapMs` apart, as real touch
+ * events; the pagers settle before this returns.
  */
-async function swipe(page: Page, fromY: number, toY: number, steps: number, gapMs: number): Promise<void> {
+async function drag(page: Page, points: ReadonlyArray<readonly [number, number]>, gapMs: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 120, y, id: 1 }];
+  const at = ([x, y]: readonly [number, number]) => [{ x, y, id: 1 }];
   // Each event carries the time the finger is there, so a slow machine does not slow the swipe.
   const start = Date.now() / 1000;
   const time = (i: number) => start + (i * gapMs) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY), timestamp: time(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / steps), timestamp: time(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]), timestamp: time(0) });
+  for (let i = 1; i < points.length; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(points[i]), timestamp: time(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(points.length - 1) });
   await cdp.detach();
   await page.waitForTimeout(500);
 }
+
+/** A vertical swipe at x 120 from `fromY` to `toY` in `steps` moves. */
+const swipe = (page: Page, fromY: number, toY: number, steps: number, gapMs: number) =>
+  drag(page, Array.from({ length: steps + 1 }, (_, i) => [120, fromY + ((toY - fromY) * i) / steps] as const), gapMs);
 
 /** A long, steady drag upwards: the next video. */
 const swipeUp = (page: Page) => swipe(page, 600, 200, 8, 40);
@@ -119,6 +123,11 @@ describe('the short-video feed', () => {
     // Each category left on its second video; the first one is the neighbour kept in the page view.
     await swipeUp(page);
     await waitPlaying(page, '1');
+    // A sideways drag past the middle that comes back leaves the category as it was.
+    const across = [340, 300, 260, 220, 180, 140, 100, 60, 20];
+    await drag(page, [...across, ...[...across].reverse()].map((x) => [x, 400] as const), 40);
+    expect(await category()).toBe('0');
+    expect(await currentPage(page)).toBe('1');
     await select(1);
     expect(await currentPage(page)).toBe('0');
     await swipeUp(page);

@@ -79,7 +79,7 @@ export function VideoPage() {
         style={{ position: 'absolute', inset: 0 }}
         renderPage={(page) =>
           model.lists.length > 0 ? (
-            <CategoryPage>
+            <CategoryPage left={Number.isInteger(pages.page) && pages.page !== page}>
               {(current) => <TiktokVideo_list data={model.lists[page]} loadMore={(o) => void loadMore(o)} lang={lang} shown={current && tabShown && documentShown} />}
             </CategoryPage>
           ) : (
@@ -104,21 +104,21 @@ export function VideoPage() {
 
 /**
  * A category page learns from its page view whether it is the one in front.
- * A category left is built anew (its neighbours stay in the page view), so
- * coming back to it starts its feed from its first video.
+ * Once the view rests on another category (the neighbours stay in the page
+ * view), the page is built anew, so coming back to it starts its feed from
+ * its first video; a drag that springs back leaves it as it was.
  */
-function CategoryPage({ children }: { children: (current: boolean) => React.ReactNode }) {
+function CategoryPage({ left, children }: { left: boolean; children: (current: boolean) => React.ReactNode }) {
   const slot = usePageSlot();
-  const current = slot?.current ?? false;
-  const [wasCurrent, setWasCurrent] = useState(current);
+  const [wasLeft, setWasLeft] = useState(left);
   const [departures, setDepartures] = useState(0);
-  if (current !== wasCurrent) {
-    setWasCurrent(current);
-    if (!current) setDepartures((n) => n + 1);
+  if (left !== wasLeft) {
+    setWasLeft(left);
+    if (left) setDepartures((n) => n + 1);
   }
   return (
     <div key={departures} style={{ position: 'absolute', inset: 0 }}>
-      {children(current)}
+      {children(slot?.current ?? false)}
     </div>
   );
 }
