@@ -54,6 +54,10 @@ describe('the list pages', () => {
     const served = ((await firstPage).Data.videolist as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
     await expect.poll(() => filmNames(page, scope)).toEqual(served);
     expect(await rows.nth(0).getByRole('button').first().textContent()).toBe(text(lang, 'all'));
+    // The grid starts below the last filter row: its first cards cover none of the chips.
+    const lastRow = (await rows.nth(4).boundingBox())!;
+    const firstCard = (await page.locator(`${scope} .movie-card`).first().boundingBox())!;
+    expect(firstCard.y).toBeGreaterThanOrEqual(lastRow.y + lastRow.height);
 
     // This year's films, then of one category: each choice reloads the grid with the films of its answer.
     const year = String(new Date().getFullYear());

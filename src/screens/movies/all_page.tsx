@@ -66,7 +66,7 @@ export function HomeAll() {
             />
           );
         })}
-        <FilmGrid movies={model.movies} cellPadding={dw(7)} style={{ marginInline: kFilmGridMargin, transform: `translateY(${dw(-18)})` }} />
+        <FilmGrid movies={model.movies} cellPadding={dw(7)} style={{ marginInline: kFilmGridMargin }} />
         <div style={{ height: dw(10) }} />
       </div>
     </PullToRefresh>
