@@ -32,6 +32,22 @@ async function newAccount(): Promise<{ mobile: string; password: string; id: num
   return { mobile, password, id };
 }
 
+/** The colour painted at one point of the page, read from a screenshot. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, shot.toString('base64'));
+}
+
 describe('the mine tab', () => {
   const phone = usePhone();
 
@@ -136,6 +152,20 @@ describe('the mine tab', () => {
     const under = await routes();
     await page.locator('[data-view="UserMovies"] .movie-card').click();
     await expect.poll(routes).toEqual([...under, 'playmovie']);
+  });
+
+  it('the band behind the header fills its width with an avatar smaller than the screen', async () => {
+    const page = await openMine();
+    // A square picture of 120 px, as avatars come, in one plain colour.
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#20c040"/></svg>';
+    await page.route('**/appapi/__avatar/**', (route) => route.fulfill({ body: svg, contentType: 'image/svg+xml' }));
+    await signIn(page, '13800000000', '123456');
+    await showMine(page);
+    const picture = header(page).locator('.user-header-band img');
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(120);
+    const band = (await header(page).locator('.user-header-band').boundingBox())!;
+    const painted = await Promise.all([4, band.width / 2, band.width - 4].map((x) => colourAt(page, band.x + x, band.y + 40)));
+    expect(painted.map((rgb) => rgb.every((c, i) => Math.abs(c - [0x20, 0xc0, 0x40][i]) <= 8))).toEqual([true, true, true]);
   });
 
   it('a very long nickname ends in an ellipsis on the profile page and leaves its row\'s title whole', async () => {

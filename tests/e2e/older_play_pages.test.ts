@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
+import { swipeSideways } from './gestures';
 import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
 // The two older play pages stay in the route table though no screen opens
@@ -29,7 +30,16 @@ describe('the older play pages', () => {
     expect(await screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(0);
     await screen.getByRole('tab', { name: text('zh', 'pingjia') }).click();
     await expect.poll(() => screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(1);
+    // The empty comments text stands in the middle of the tab view.
+    const view = (await screen.locator('.older-tab-view').boundingBox())!;
+    const empty = (await screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).boundingBox())!;
+    expect(Math.abs(empty.y + empty.height / 2 - (view.y + view.height / 2))).toBeLessThan(2);
     await screen.getByRole('tab', { name: text('zh', 'jieshao') }).click();
+    // A finger's swipe over the tab view changes the tab too, and back.
+    await swipeSideways(page, view.y + 60, 300, 60);
+    await expect.poll(() => screen.getByRole('tab', { name: text('zh', 'pingjia') }).getAttribute('aria-selected')).toBe('true');
+    await swipeSideways(page, view.y + 60, 60, 300);
+    await expect.poll(() => screen.getByRole('tab', { name: text('zh', 'jieshao') }).getAttribute('aria-selected')).toBe('true');
     await screen.getByText(text('zh', 'dianzan'), { exact: true }).click();
     await page.locator('[data-route="login"]').waitFor();
   });
@@ -50,5 +60,22 @@ describe('the older play pages', () => {
     await screen.getByRole('button', { name: 'back' }).click();
     await page.locator('[data-route="playchannel"]').waitFor({ state: 'detached' });
     await expect.poll(() => playingVideos(page)).toBe(0);
+  });
+
+  it('the channel page left before its record arrives still says it is disposed', async () => {
+    const { page } = await phone.open('/');
+    await page.route('**/appapi/getChannelInfo/**', () => {}); // never answered
+    await markFirstRunDone(page);
+    await page.reload();
+    await waitForMainFrame(page);
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
+    await page.getByRole('button', { name: 'older live', exact: true }).click();
+    const screen = page.locator('[data-screen="PlayChannelPage"]');
+    await screen.waitFor();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await page.locator('[data-route="playchannel"]').waitFor({ state: 'detached' });
+    await expect.poll(() => lines.some((line) => line.includes('dispose play page'))).toBe(true);
   });
 });

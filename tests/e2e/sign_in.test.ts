@@ -126,9 +126,15 @@ describe('signing in', () => {
 
     await setAccountSwitches(backendUrl(), { otherLogin: '1' });
     try {
-      page = await openLogin('zh');
+      // The row holds the button and a space of 10 after it, at the end of the text direction.
+      for (const [lang, offset] of [['ar', 5], ['zh', -5]] as const) {
+        page = await openLogin(lang);
+        const button = page.getByRole('button', { name: text(lang, 'wechat') });
+        await button.waitFor();
+        const box = (await button.boundingBox())!;
+        expect(box.x + box.width / 2 - 375 / 2, lang).toBeCloseTo(offset, 0);
+      }
       const wechat = page.getByRole('button', { name: text('zh', 'wechat') });
-      await wechat.waitFor();
       await expect.poll(() => page.getByText(`----- ${text('zh', 'otherWayToLogin')} -----`).count()).toBe(1);
       await agree(page, 'zh');
       await wechat.click();

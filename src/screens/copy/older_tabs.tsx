@@ -1,20 +1,29 @@
 // What the two older play pages share: the "介绍" / "评价" tabs, the
-// introduction's heading and text, and the empty comments tab.
+// introduction's heading and text, and the empty comments tab. A sideways
+// swipe over the tab view changes the tab, as a tap on the bar does.
 import { useState, type ReactNode } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { useS } from '../../generated/l10n';
+import { useSwipePages } from '../../widgets/commom/swipe_pages';
 import { NTabBar } from '../../widgets/NTabBar';
 
 export function OlderTabs({ height, intro }: { height: number; intro: ReactNode }) {
   const S = useS();
   const [tab, setTab] = useState(0);
+  const swipe = useSwipePages(tab, 2, setTab);
   return (
     <>
       <div style={{ blockSize: 50, inlineSize: '100%' }}>
         <NTabBar data={[S.jieshao, S.pingjia]} index={tab} onChange={setTab} scrollable />
       </div>
-      <div className="older-tab-view" style={{ blockSize: height, overflow: 'hidden', fontFamily: fontStack() }}>
-        {tab === 0 ? intro : <p style={{ color: '#fff', textAlign: 'center' }}>{S.zanwuneirong}</p>}
+      <div className="older-tab-view" style={{ blockSize: height, overflow: 'hidden', touchAction: 'pan-y', fontFamily: fontStack() }} {...swipe}>
+        {tab === 0 ? (
+          intro
+        ) : (
+          <div style={{ display: 'grid', placeItems: 'center', blockSize: '100%' }}>
+            <p style={{ color: '#fff', margin: 0 }}>{S.zanwuneirong}</p>
+          </div>
+        )}
       </div>
     </>
   );

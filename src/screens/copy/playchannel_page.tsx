@@ -41,6 +41,8 @@ export function PlayChannelPage() {
     void model.getChannelDetailData(channel?.id ?? '', app.locale, users.user?.id ?? '');
   });
 
+  useEffect(() => () => printLog('dispose play page'), []);
+
   // The player is made when the channel's record arrives, and released when the page closes.
   const url = model.channel?.url ?? null;
   const [frame, setFrame] = useState<PlayerFrameController | null>(null);
@@ -53,7 +55,6 @@ export function PlayChannelPage() {
     lease.current = held;
     setFrame(made);
     return () => {
-      printLog('dispose play page');
       lease.current = null;
       void held.release().catch(() => {});
     };

@@ -1,6 +1,7 @@
 import { print } from '../../common/constants/general';
 import { message } from '../../generated/l10n/intl/message_lookup';
 import type { NavigatorState } from '../../platform/ui/navigator';
+import { showToast } from '../../platform/ui/toast';
 
 // What the account pages share around a request: checks of the typed phone
 // number, the text of a failure, the route after a sign-in.
@@ -15,6 +16,12 @@ export function phoneDigits(text: string): string | null {
 export function failureText(message: string, fallback: string): string {
   const text = message.trim();
   return text === '' || text === 'null' || text === 'Exception' ? fallback : text;
+}
+
+/** A success's green toast with the reply's own text; none when the reply gave no text. */
+export function showSuccessToast(message: string): void {
+  const text = failureText(message, '');
+  if (text !== '') showToast(text, false);
 }
 
 /** The note of a code request or reset that failed without a message of its own. */

@@ -50,6 +50,21 @@ describe('PageForget', () => {
   });
 
   it.each([
+    ['accepted without a message', { Code: 200 }, 'home,login', null],
+    ['accepted with a blank message', { Code: 200, Msg: ' ' }, 'home,login', null],
+    ['refused without a message', { Code: 400, Msg: null }, 'home,forget', '发送失败'],
+  ])('a reset %s never shows "null"', async (_case, json, after, note) => {
+    script(stand.backend.state, 'getPassword', { json });
+    const { routes } = await openPage('forget');
+    fill(DEMO_ACCOUNT.account, '1', 'abc123');
+    tap('找回');
+    await advance(kSubmitWaitMs);
+    await until(() => resets().length === 1 && (note === null ? routes().join() === after : toastText() !== null), 'the answer');
+    expect(routes().join()).toBe(after);
+    expect(toastText()).toBe(note);
+  });
+
+  it.each([
     [{ Code: 200, Msg: 'ok', Data: '42' }, 42],
     [{ Code: 200, Msg: 'ok', Data: ' 7 ' }, 7],
     [{ Code: 200, Msg: 'ok', Data: 42 }, null],

@@ -7,7 +7,7 @@ import { useModel } from '../../platform/ui/registry';
 import { showToast } from '../../platform/ui/toast';
 import { sp, w } from '../../utils/screen';
 import { buildButtonColumn, useSubmitCycle } from '../../widgets/commom/login_animation';
-import { failureText, p, sendFailedText } from './account_results';
+import { failureText, p, sendFailedText, showSuccessToast } from './account_results';
 import { CodeForm, codeFormProblem, kEmptyCodeForm } from './code_form';
 import { kCodeForRecovery, requestSmsCode } from './code_request';
 import { AccountPage, kLettersOrDigits } from './login_fields';
@@ -60,7 +60,7 @@ export function PageForget() {
         values.password.trim(),
         values.confirmation.trim(),
         cycle.answer((message: string) => {
-          showToast(message, false);
+          showSuccessToast(message);
           void navigator.pushReplacementNamed('login');
         }),
         cycle.answer((message: string) => {

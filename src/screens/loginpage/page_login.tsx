@@ -161,8 +161,10 @@ function LoginForm(props: LoginFormProps) {
       {otherLogin && <p style={{ ...text(14), textAlign: 'center' }}>{`----- ${s.otherWayToLogin} -----`}</p>}
       {gap(30)}
       {otherLogin && (
-        <div style={{ display: 'flex', justifyContent: 'center', gap: 10 }}>
+        <div className="wechat-row" style={{ display: 'flex', justifyContent: 'center' }}>
           <WechatLoginWidget />
+          {/* The row ends with a space of 10 after the button, so the button sits 5 towards the start. */}
+          <span style={{ width: 10, flex: 'none' }} />
         </div>
       )}
       <div className="account-spacer" />

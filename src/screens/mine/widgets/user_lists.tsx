@@ -14,7 +14,7 @@ import { Screen, w } from '../../../utils/screen';
 import { UserMovieCard } from '../../../widgets/cards/user_movie_card';
 import { VideosShowCard } from '../../../widgets/cards/videos_show_card';
 import { NTabBar } from '../../../widgets/NTabBar';
-import { swipeTarget } from './swipe_pages';
+import { useSwipePages } from '../../../widgets/commom/swipe_pages';
 import '../mine.css';
 
 interface ListsProps<T> {
@@ -64,9 +64,7 @@ function UserLists<T>(props: ListsProps<T>) {
 function ListPages<T>(props: ListsProps<T> & { index: number; onIndex: (index: number) => void }) {
   const model = useListenable(useModel(MineMovieModel));
   const s = useS();
-  const start = useRef<{ x: number; y: number } | null>(null);
-  // A swipe that ends on a card is not a tap on it.
-  const swiped = useRef(false);
+  const swipe = useSwipePages(props.index, 3, props.onIndex);
   if (props.busy(model)) {
     return (
       <div className="user-lists-pages">
@@ -75,32 +73,8 @@ function ListPages<T>(props: ListsProps<T> & { index: number; onIndex: (index: n
     );
   }
   const items = props.pages(model)[props.index] ?? [];
-  const swipe = props.swipeable
-    ? {
-        onPointerDown: (event: React.PointerEvent) => {
-          start.current = { x: event.clientX, y: event.clientY };
-          swiped.current = false;
-        },
-        onPointerUp: (event: React.PointerEvent) => {
-          const from = start.current;
-          start.current = null;
-          if (!from) return;
-          const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-          const next = swipeTarget(props.index, 3, event.clientX - from.x, event.clientY - from.y, rtl);
-          if (next === props.index) return;
-          swiped.current = true;
-          props.onIndex(next);
-        },
-        onClickCapture: (event: React.MouseEvent) => {
-          if (!swiped.current) return;
-          swiped.current = false;
-          event.stopPropagation();
-        },
-        onPointerCancel: () => (start.current = null),
-      }
-    : {};
   return (
-    <div className="user-lists-pages" {...swipe}>
+    <div className="user-lists-pages" {...(props.swipeable ? swipe : {})}>
       {items.length === 0 ? (
         <div className="user-lists-empty" style={{ fontFamily: fontStack() }}>
           {s.zanwuneirong}

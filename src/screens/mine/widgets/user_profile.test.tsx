@@ -126,6 +126,19 @@ describe('UserProfile', () => {
     expect(userModel.loggedIn).toBe(true);
   });
 
+  it.each([
+    ['accepted without a message', { Code: 200, Data: null }, 'main', null],
+    ['refused without a message', { Code: 404 }, 'home,host', '发送失败'],
+    ['refused with a null message', { Code: 404, Msg: null }, 'home,host', '发送失败'],
+  ])('a deletion %s never shows "null"', async (_case, json, after, note) => {
+    const { routes } = await openProfile();
+    script(stand.backend.state, 'zhuxiaoUser', { json } as Reply);
+    tap('注销');
+    tap('确认');
+    await until(() => routes().join() === after && (note === null || toastText() !== null), 'the answer');
+    expect(toastText()).toBe(note);
+  });
+
   it('opened with nobody signed in, goes to the sign-in page', async () => {
     const { routes } = await openView(() => <UserProfile />);
     await until(() => routes().join() === 'home,login', 'the sign-in page');

@@ -14,7 +14,7 @@ import { kSnackBarShortMs, showSnackBar } from '../../../platform/ui/snack_bar';
 import { showToast } from '../../../platform/ui/toast';
 import { w } from '../../../utils/screen';
 import { webImage } from '../../../utils/web_address';
-import { failureText, openMainFrame } from '../../loginpage/account_results';
+import { failureText, openMainFrame, sendFailedText, showSuccessToast } from '../../loginpage/account_results';
 import { ForwardArrow, SettingBar } from './setting_bar';
 import { RedButton, SubPage } from './sub_page';
 
@@ -122,12 +122,12 @@ function DeleteDialog({ close, onDeleted, userModel }: { close: () => void; onDe
     setPending(true);
     void userModel.deleteUser(
       (message) => {
-        showToast(message, false);
+        showSuccessToast(message);
         close();
         onDeleted();
       },
       (message) => {
-        showToast(message, true);
+        showToast(failureText(message, sendFailedText()), true);
         close();
       },
     );

@@ -18,6 +18,10 @@ describe('UserSettings', () => {
     expect(titles).toEqual(['更换语言', '系统升级', '推送开关', '查看服务协议', '安全与隐私', '关于我们', '反馈']);
     const values = Array.from(document.querySelectorAll('.setting-bar-value')).map((el) => el.textContent);
     expect(values).toEqual(['简体中文', 'V5.1.7']);
+    // Every row ends with the forward arrow, the push row after its switch.
+    const ends = Array.from(document.querySelectorAll('.setting-bar')).map((row) => row.lastElementChild?.getAttribute('class'));
+    expect(ends).toEqual(Array(7).fill('forward-arrow'));
+    expect(pushSwitch().closest('.setting-bar')?.querySelectorAll('.forward-arrow')).toHaveLength(1);
   });
 
   it('the version row says it is the latest without asking the backend', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { fontFamilyFor, fontStack } from '../../../common/config/fonts';
 import { print } from '../../../common/constants/general';
 import { Utils } from '../../../common/tools';
@@ -16,15 +16,17 @@ import { ForwardArrow, SettingBar } from './setting_bar';
 
 const note = (content: string) => showSnackBar({ content, durationMs: kSnackBarShortMs, fontFamily: fontStack() });
 
-/** The value, if any, and the arrow that end a settings row. */
-function Trailing({ value }: { value?: string }) {
+/** The value or control, if any, and the arrow that end a settings row. */
+function Trailing({ value, control }: { value?: string; control?: ReactNode }) {
+  const gap = Screen.correctPx(5);
   return (
     <>
       {value !== undefined && (
-        <span className="setting-bar-value" style={{ fontSize: `${Screen.correctPx(14)}px`, fontFamily: fontStack(), marginInlineEnd: Screen.correctPx(5) }}>
+        <span className="setting-bar-value" style={{ fontSize: `${Screen.correctPx(14)}px`, fontFamily: fontStack(), marginInlineEnd: gap }}>
           {value}
         </span>
       )}
+      {control !== undefined && <span className="setting-bar-control" style={{ marginInlineEnd: gap }}>{control}</span>}
       <ForwardArrow size={Screen.correctPx(12)} />
     </>
   );
@@ -56,10 +58,14 @@ export function UserSettings() {
       <SettingBar
         title={s.tuisongkaiguan}
         trailing={
-          <PushSwitch
-            value={push}
-            label={s.tuisongkaiguan}
-            onChanged={(value) => setPushFlag(value, value ? S.current.kaiqituisong : S.current.close)}
+          <Trailing
+            control={
+              <PushSwitch
+                value={push}
+                label={s.tuisongkaiguan}
+                onChanged={(value) => setPushFlag(value, value ? S.current.kaiqituisong : S.current.close)}
+              />
+            }
           />
         }
         onTap={() => setPushFlag(!push, !push ? S.current.kaiqi : S.current.close)}
