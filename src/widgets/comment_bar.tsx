@@ -1,6 +1,7 @@
 import { fontStack } from '../common/config/fonts';
 import { useS } from '../generated/l10n';
 import { w } from '../utils/screen';
+import './comment_bar.css';
 
 /** Keeps the comment bar's text for the life of the page (the bar itself comes and goes). */
 export class CommentInputController {
@@ -14,11 +15,12 @@ export function CommentBar({ controller }: { controller: CommentInputController 
     <div className="comment-bar" style={{ width: w(305), height: w(40), borderRadius: w(20), background: '#212121', display: 'flex', alignItems: 'center', paddingInline: w(14), boxSizing: 'border-box', flex: '1 1 auto' }}>
       <input
         type="text"
+        className="comment-bar-input"
         aria-label={s.saysomething}
         placeholder={`${s.saysomething}！～`}
         defaultValue={controller.text}
         onInput={(event) => (controller.text = event.currentTarget.value)}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: '#fff', fontSize: w(14), textAlign: 'start', fontFamily: fontStack() }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: '#fff', fontSize: w(14), textAlign: 'left', fontFamily: fontStack() }}
       />
     </div>
   );

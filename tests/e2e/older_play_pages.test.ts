@@ -57,6 +57,9 @@ describe('the older play pages', () => {
       { timeout: 20_000 },
     );
     await expect.poll(() => screen.locator('.channel-grid button').count()).toBeGreaterThan(0);
+    // The stock controls: LIVE on their bar, none of the play page's casting.
+    expect(await screen.getByTestId('stock-controls').textContent()).toContain('LIVE');
+    expect(await screen.getByRole('button', { name: 'cast' }).count()).toBe(0);
     await screen.getByRole('button', { name: 'back' }).click();
     await page.locator('[data-route="playchannel"]').waitFor({ state: 'detached' });
     await expect.poll(() => playingVideos(page)).toBe(0);

@@ -52,9 +52,10 @@ async function waitPlaying(page: Page): Promise<void> {
 describe('play-page panels', () => {
   const phone = usePhone();
 
-  async function openPanels(): Promise<Page> {
+  async function openPanels(lang: 'zh' | 'ar' = 'zh'): Promise<Page> {
     const { page } = await phone.open('/');
     await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
     await page.reload();
     await waitForMainFrame(page);
     await pushTestPanels(page);
@@ -136,5 +137,25 @@ describe('play-page panels', () => {
     expect(await page.locator('video').count()).toBe(1);
     await top(page).getByRole('button', { name: 'back' }).click();
     await expect.poll(() => above(page)).toEqual(['test_panels']);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: a white hint in a field read from the left, which stays in the window when the keyboard takes half of it', async (lang) => {
+    const page = await openPanels(lang);
+    await page.getByRole('button', { name: 'series' }).click();
+    await top(page).getByRole('tab', { name: text(lang, 'pingjia') }).click();
+    const field = top(page).getByRole('textbox', { name: text(lang, 'saysomething') });
+    expect(await field.getAttribute('placeholder')).toBe(`${text(lang, 'saysomething')}！～`);
+    const look = await field.evaluate((el) => ({ hint: getComputedStyle(el, '::placeholder').color, align: getComputedStyle(el).textAlign }));
+    expect(look).toEqual({ hint: 'rgb(255, 255, 255)', align: 'left' });
+    await field.focus();
+    // A phone's web view gives the keyboard the lower part of the window.
+    await page.setViewportSize({ width: 375, height: 450 });
+    await expect
+      .poll(async () => {
+        const box = await field.boundingBox();
+        return !!box && box.y >= 0 && box.y + box.height <= 450;
+      })
+      .toBe(true);
+    expect(await page.locator('.play-body').evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(450);
   });
 });

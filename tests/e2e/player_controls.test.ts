@@ -10,8 +10,9 @@ import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
  * `holdClock` the page's clock is the test's from the start, and the test
  * brings them up itself.
  */
-async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', { holdClock = false } = {}): Promise<void> {
+async function openPlayer(page: Page, card: 'film mp4' | 'film hls' | 'channel', { holdClock = false, lang = 'zh' as 'zh' | 'ar' } = {}): Promise<void> {
   await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await page.reload();
   await waitForMainFrame(page);
   if (holdClock) await page.clock.install();
@@ -222,6 +223,31 @@ describe('the player controls on a real video', () => {
     expect(after.same).toBe(true);
     expect(after.count).toBe(1);
     expect(after.time).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: keep the bar from play at the left to full screen at the right, and the cast button at the top right', async (lang) => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4', { lang });
+    const controls = page.locator('[data-route="playmovie"] [data-testid="player-controls"]');
+    // The sheet's rows still read in the page's direction; while it is open the controls stay.
+    await controls.getByRole('button', { name: 'speed' }).click();
+    const sheet = page.getByRole('listbox', { name: 'playback speed' });
+    expect(await sheet.evaluate((el) => getComputedStyle(el).direction)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+    const items = [
+      controls.getByRole('button', { name: 'pause', exact: true }),
+      controls.getByRole('slider'),
+      controls.getByTestId('controls-position'),
+      controls.getByRole('button', { name: 'speed' }),
+      controls.getByRole('button', { name: 'mute', exact: true }),
+      controls.getByRole('button', { name: 'full screen', exact: true }),
+    ];
+    const lefts: number[] = [];
+    for (const item of items) lefts.push(Math.round((await item.boundingBox())?.x ?? NaN));
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+    const box = await playerBox(page);
+    const cast = await controls.getByRole('button', { name: 'cast' }).boundingBox();
+    expect(cast && Math.round(cast.x + cast.width)).toBe(Math.round(box.x + box.width));
+    expect(cast && Math.round(cast.y)).toBe(Math.round(box.y));
   });
 
   it('show a live channel in live mode with no NaN anywhere in the controls', async () => {

@@ -32,23 +32,27 @@ function videos(page: Page) {
 }
 
 /**
- * A finger moving from `fromY` to `toY` in `steps` moves `gapMs` apart, as
- * real touch events; the pager settles before this returns.
+ * A finger moving through `points` (x, y), `gapMs` apart, as real touch
+ * events; the pagers settle before this returns.
  */
-async function swipe(page: Page, fromY: number, toY: number, steps: number, gapMs: number): Promise<void> {
+async function drag(page: Page, points: ReadonlyArray<readonly [number, number]>, gapMs: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 120, y, id: 1 }];
+  const at = ([x, y]: readonly [number, number]) => [{ x, y, id: 1 }];
   // Each event carries the time the finger is there, so a slow machine does not slow the swipe.
   const start = Date.now() / 1000;
   const time = (i: number) => start + (i * gapMs) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY), timestamp: time(0) });
-  for (let i = 1; i <= steps; i += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * i) / steps), timestamp: time(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]), timestamp: time(0) });
+  for (let i = 1; i < points.length; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(points[i]), timestamp: time(i) });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(steps) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(points.length - 1) });
   await cdp.detach();
   await page.waitForTimeout(500);
 }
+
+/** A vertical swipe at x 120 from `fromY` to `toY` in `steps` moves. */
+const swipe = (page: Page, fromY: number, toY: number, steps: number, gapMs: number) =>
+  drag(page, Array.from({ length: steps + 1 }, (_, i) => [120, fromY + ((toY - fromY) * i) / steps] as const), gapMs);
 
 /** A long, steady drag upwards: the next video. */
 const swipeUp = (page: Page) => swipe(page, 600, 200, 8, 40);
@@ -92,6 +96,55 @@ describe('the short-video feed', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a video reached by a swipe hides its controls 3 s after it starts, and a tap on it then only shows them', async () => {
+    const { page } = await openFeed(phone);
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    const controls = page.locator(`${feed} [data-current-page] .tiktok-controls`);
+    await page.locator(`${feed} [data-current-page] .tiktok-controls[data-hidden]`).waitFor({ timeout: 6_000 });
+    await controls.tap();
+    await expect.poll(() => controls.getAttribute('data-hidden')).toBeNull();
+    await page.waitForTimeout(300);
+    expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
+  });
+
+  it('coming back to a category starts its feed from its first video, waiting paused, with one video at most playing', async () => {
+    const { page } = await openFeed(phone);
+    const tabs = page.locator('.video-page-header .ntabbar-tab');
+    const category = () => page.locator('[data-screen="VideoPage"] .page-view-page[data-current-page]').getAttribute('data-page');
+    const playing = async () => (await videos(page)).filter((v) => v.playing).map((v) => v.page);
+    const select = async (index: number) => {
+      await tabs.nth(index).click();
+      await expect.poll(category).toBe(String(index));
+      await page.locator(`${feed} [data-current-page] .feed-page`).waitFor();
+      await page.waitForTimeout(400);
+    };
+
+    // Each category left on its second video; the first one is the neighbour kept in the page view.
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    // A sideways drag past the middle that comes back leaves the category as it was.
+    const across = [340, 300, 260, 220, 180, 140, 100, 60, 20];
+    await drag(page, [...across, ...[...across].reverse()].map((x) => [x, 400] as const), 40);
+    expect(await category()).toBe('0');
+    expect(await currentPage(page)).toBe('1');
+    await select(1);
+    expect(await currentPage(page)).toBe('0');
+    await swipeUp(page);
+    await waitPlaying(page, '1');
+    expect(await playing()).toEqual(['1']);
+
+    for (const index of [0, 1]) {
+      await select(index);
+      expect(await currentPage(page)).toBe('0');
+      await page.locator(`${feed} [data-page="0"] video`).waitFor({ state: 'attached' });
+      expect(await playing()).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'play' }).click();
+    await waitPlaying(page, '0');
+    expect(await playing()).toEqual(['0']);
+  });
+
   it('writes the page and the address it plays to the console as it builds them', async () => {
     const { page } = await phone.open('/');
     await markFirstRunDone(page);
@@ -128,10 +181,15 @@ describe('the short-video feed', () => {
     await expect.poll(() => page.locator(`${feed} .vertical-pager-page`).count()).toBe(3);
   });
 
-  it.each(['zh', 'ar'] as const)('in %s, no label of the action column is cut off', async (lang) => {
+  it.each(['zh', 'ar'] as const)('in %s, the action column sits at the bottom right of the page and no label of it is cut off', async (lang) => {
     const { page } = await openFeed(phone, lang);
     const labels = page.locator(`${feed} [data-current-page] .feed-actions button > span:last-child`);
     await expect.poll(() => labels.count()).toBe(3);
+    const column = (await page.locator(`${feed} [data-current-page] .feed-actions`).boundingBox())!;
+    const feedPage = (await page.locator(`${feed} [data-current-page] .feed-page`).boundingBox())!;
+    expect(column.x + column.width).toBeCloseTo(feedPage.x + feedPage.width, 0);
+    expect(column.y + column.height).toBeCloseTo(feedPage.y + feedPage.height, 0);
+    expect(column.x).toBeGreaterThan(feedPage.x + feedPage.width / 2);
     // The text's own extent (which can run past its box) against the screen
     // and every box around it that clips.
     const cuts = await labels.evaluateAll((spans) =>

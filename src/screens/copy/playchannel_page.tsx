@@ -15,7 +15,7 @@ import { useNavigator, useRouteArguments } from '../../platform/ui/navigator_vie
 import { useModel } from '../../platform/ui/registry';
 import { PlayerFrameController } from '../../platform/video/player_frame';
 import { PlayerFrame } from '../../platform/video/player_frame_view';
-import { NMaterialControls } from '../../player/material_controls';
+import { StockControls } from '../../player/stock_controls';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
 import { Screen } from '../../utils/screen';
 import { ChannelsShowCard, getChannelTitle } from '../../widgets/cards/channels_show_card';
@@ -98,7 +98,7 @@ export function PlayChannelPage() {
         <h1 style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: Screen.correctPx(16), margin: 0 }}>{channel ? getChannelTitle(channel, lang) : ''}</h1>
       </div>
       <div style={{ blockSize: 200, background: '#000' }}>
-        {frame ? <PlayerFrame controller={frame} controls={<NMaterialControls barGradient="#1E1E1E" url={url ?? ''} />} /> : <span />}
+        {frame ? <PlayerFrame controller={frame} controls={<StockControls background="#1E1E1E" iconColor="#fff" />} /> : <span />}
       </div>
       <OlderTabs height={playChannelTabHeight(model.others.length)} intro={intro} />
     </div>

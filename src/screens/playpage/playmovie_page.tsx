@@ -19,7 +19,7 @@ import { useNavigator, useRoute, useRouteArguments } from '../../platform/ui/nav
 import { useModel } from '../../platform/ui/registry';
 import { holdScreenAwake } from '../../player/playback_lifecycle';
 import { PlayerErrorIcon } from '../../player/player_error_icon';
-import { Screen, w } from '../../utils/screen';
+import { w } from '../../utils/screen';
 import { CommentBar, CommentInputController } from '../../widgets/comment_bar';
 import { ChannelContent } from './ChannelContent';
 import { clearPlayDetails, detailState, modelOf, playAddress, playTitle, readPlayArgs, startDetailLoad, type DetailTicket, type LoadContext, type PlayData, type PlayModels } from './play_detail';
@@ -181,15 +181,16 @@ export function PlayMoviePage() {
   }
 
   return (
-    <div className="play-movie-page" data-screen="PlayMoviePage" style={{ background: '#121212', minHeight: '100%', position: 'relative', fontFamily: fontStack() }}>
-      <header className="play-app-bar" style={{ height: 56, display: 'flex', alignItems: 'center', background: 'rgba(5, 4, 54, 0)', color: '#fff' }}>
+    <div className="play-movie-page" data-screen="PlayMoviePage" style={{ background: '#121212', height: '100%', display: 'flex', flexDirection: 'column', position: 'relative', fontFamily: fontStack() }}>
+      <header className="play-app-bar" style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', background: 'rgba(5, 4, 54, 0)', color: '#fff' }}>
         <button type="button" className="app-bar-back" aria-label="back" onClick={() => navigator.pop()} style={{ background: 'none', border: 0, color: '#fff', width: 48, fontSize: 24 }}>
           <span aria-hidden="true">‹</span>
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', fontSize: w(16), margin: 0, fontWeight: 'normal', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title ?? 'Zelno'}</h1>
         <span style={{ width: 48 }} />
       </header>
-      <div className="play-body" style={{ position: 'relative', width: '100%', height: Screen.height - 56 }}>
+      {/* The body fills what the window leaves under the bar, so it shrinks when the keyboard takes part of the window. */}
+      <div className="play-body" style={{ position: 'relative', width: '100%', flex: '1 1 0', minHeight: 0 }}>
         <div className="play-scroll" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           {play.data ? <PlayerSlot play={play} models={models} title={title ?? ''} active={active} visit={visit} ticket={ticket} playerRef={playerRef} onStarted={releasePanel} /> : null}
           {/* The panel follows the detail in a background render, so the player gets its address first. */}

@@ -79,7 +79,7 @@ export function VideoPage() {
         style={{ position: 'absolute', inset: 0 }}
         renderPage={(page) =>
           model.lists.length > 0 ? (
-            <CategoryPage>
+            <CategoryPage left={Number.isInteger(pages.page) && pages.page !== page}>
               {(current) => <TiktokVideo_list data={model.lists[page]} loadMore={(o) => void loadMore(o)} lang={lang} shown={current && tabShown && documentShown} />}
             </CategoryPage>
           ) : (
@@ -102,8 +102,23 @@ export function VideoPage() {
   );
 }
 
-/** A category page learns from its page view whether it is the one in front. */
-function CategoryPage({ children }: { children: (current: boolean) => React.ReactNode }) {
+/**
+ * A category page learns from its page view whether it is the one in front.
+ * Once the view rests on another category (the neighbours stay in the page
+ * view), the page is built anew, so coming back to it starts its feed from
+ * its first video; a drag that springs back leaves it as it was.
+ */
+function CategoryPage({ left, children }: { left: boolean; children: (current: boolean) => React.ReactNode }) {
   const slot = usePageSlot();
-  return <div style={{ position: 'absolute', inset: 0 }}>{children(slot?.current ?? false)}</div>;
+  const [wasLeft, setWasLeft] = useState(left);
+  const [departures, setDepartures] = useState(0);
+  if (left !== wasLeft) {
+    setWasLeft(left);
+    if (left) setDepartures((n) => n + 1);
+  }
+  return (
+    <div key={departures} style={{ position: 'absolute', inset: 0 }}>
+      {children(slot?.current ?? false)}
+    </div>
+  );
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createMemoryPlatform, installPlatform, platform, type MemoryPlatform } from '../../platform';
 import { FeedPlayer, type FeedLease, type FeedOwner } from './feed_player';
 
 class Video {
-  value = { isPlaying: false };
-  ready = Promise.resolve();
+  value = { isPlaying: false, initialized: false };
+  ready: Promise<void> = Promise.resolve();
   volume = 1;
   disposed = false;
   constructor(readonly url: string) {}
@@ -17,10 +18,10 @@ class Video {
     return this.ready;
   }
   async play() {
-    this.value = { isPlaying: true };
+    this.value = { ...this.value, isPlaying: true };
   }
   async pause() {
-    this.value = { isPlaying: false };
+    this.value = { ...this.value, isPlaying: false };
   }
 }
 
@@ -32,8 +33,14 @@ class Owner implements FeedOwner<FeedLease<Video>> {
   acquire(url: string): FeedLease<Video> {
     return this.adopt(new Video(url));
   }
+  /** The next video made fails to load with this error. */
+  failWith: unknown = null;
   adopt(video: Video): FeedLease<Video> {
     const url = video.url;
+    if (this.failWith !== null) {
+      video.ready = Promise.reject(this.failWith);
+      video.ready.catch(() => {});
+    }
     this.stored = video;
     this.made.push(video);
     const owner = this;
@@ -56,6 +63,7 @@ describe('FeedPlayer', () => {
   let owner: Owner;
   let player: FeedPlayer<FeedLease<Video>>;
   beforeEach(() => {
+    installPlatform(createMemoryPlatform());
     owner = new Owner();
     player = new FeedPlayer(owner);
   });
@@ -165,5 +173,28 @@ describe('FeedPlayer', () => {
     player.preload('b.mp4');
     player.leave();
     expect(made[2].disposed).toBe(true);
+  });
+
+  it.each([
+    ['the first page, waiting paused', 0, false],
+    ['a page reached by a swipe', 1, true],
+  ])('a failed load of %s prints its error and plays nothing', async (_name, page, play) => {
+    const lines = () => (platform() as MemoryPlatform).log.lines;
+    owner.failWith = new Error('MEDIA_ERR_SRC_NOT_SUPPORTED');
+    player.setShown(true);
+    player.showPage(page, 'a.mp4', play);
+    await flush();
+    expect(lines()).toContain('init error:Error: MEDIA_ERR_SRC_NOT_SUPPORTED+false+');
+    expect(owner.stored?.value.isPlaying).toBe(false);
+  });
+
+  it('tells whether the current page plays by itself: not the first page at first, every page a swipe reaches', () => {
+    player.setShown(true);
+    player.showPage(0, 'a.mp4', false);
+    expect(player.playsByItself).toBe(false);
+    player.showPage(1, 'b.mp4', true);
+    expect(player.playsByItself).toBe(true);
+    player.showPage(0, 'a.mp4', true);
+    expect(player.playsByItself).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
 // its tab visible, the app in front). A page change starts that page's own
 // video; nothing else starts one by itself, so a rebuild or a return to the
 // tab never restarts a video the user paused.
+import { print, textOf } from '../../common/constants/general';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 
 export interface FeedVideo {
@@ -12,7 +13,7 @@ export interface FeedVideo {
   pause(): Promise<void>;
   setVolume(volume: number): Promise<void>;
   dispose(): Promise<void>;
-  readonly value: { readonly isPlaying: boolean };
+  readonly value: { readonly isPlaying: boolean; readonly initialized: boolean };
 }
 
 export interface FeedLease<V extends FeedVideo = FeedVideo> {
@@ -44,6 +45,8 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
   private shown = false;
   // Play once ready: set by a page change, cleared when that start is made.
   private playWhenStarted = false;
+  // The current page's video was started to play once ready (not left waiting paused).
+  private startedPlaying = false;
   // The next page's video, buffering muted and paused until a swipe makes it current.
   private next: L['controller'] | null = null;
 
@@ -72,6 +75,11 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
       // A failed preload is made again when its page becomes current.
       if (this.next === video) this.dropNext();
     });
+  }
+
+  /** The current page's video plays by itself once ready; the first page's first start waits paused. */
+  get playsByItself(): boolean {
+    return this.startedPlaying;
   }
 
   get currentPage(): number {
@@ -121,6 +129,7 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
     this.dropNext();
     this.shown = false;
     this.playWhenStarted = false;
+    this.startedPlaying = false;
   }
 
   override dispose(): void {
@@ -139,13 +148,22 @@ export class FeedPlayer<L extends FeedLease = FeedLease> extends ChangeNotifier 
     }
     const lease = ready ? this.owner.adopt(ready, kFeedHolder) : this.owner.acquire(this.url, kFeedHolder);
     this.lease = lease;
-    if (!this.playWhenStarted) return;
+    this.startedPlaying = this.playWhenStarted;
     this.playWhenStarted = false;
-    lease.controller
-      .initialize()
-      .then(() => (this.lease === lease && lease.owned && this.shown ? lease.controller.play() : undefined))
+    const video = lease.controller;
+    const loaded = video.initialize().then(
+      () => true,
+      (error: unknown) => {
+        // The controls show the failure; the log gets its text and the controller's state.
+        print(`init error:${textOf(error)}+${String(video.value.initialized)}+`);
+        return false;
+      },
+    );
+    if (!this.startedPlaying) return;
+    loaded
+      .then((ok) => (ok && this.lease === lease && lease.owned && this.shown ? video.play() : undefined))
       .catch(() => {
-        // A failed load shows in the controls; a refused play leaves the play button.
+        // A refused play leaves the play button.
       });
   }
 

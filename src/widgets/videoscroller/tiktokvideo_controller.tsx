@@ -1,7 +1,7 @@
 // The feed player's controls: one round play/pause button in the centre that
 // turns into a replay button at the end and fades out while the video plays,
 // shown and hidden by taps, with a 3-second hide timer.
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Icon } from '../../platform/ui/icons';
 import { usePlayerFrame, useVideoValue } from '../../platform/video/player_frame_view';
 import type { PlayerFrameController } from '../../platform/video/player_frame';
@@ -9,6 +9,13 @@ import { PlayerErrorIcon } from '../../player/player_error_icon';
 
 export const kControlsHideMs = 3000;
 export const kControlsFirstShowMs = 200;
+
+/**
+ * The video under the controls is started by whoever holds it (the feed's
+ * player plays a page reached by a swipe once it is ready), so the controls
+ * hide as they do for a frame that plays by itself.
+ */
+export const PlaysByItself = createContext(false);
 
 export function NTikTokMaterialControls() {
   const frame = usePlayerFrame();
@@ -19,6 +26,7 @@ export function NTikTokMaterialControls() {
 function Controls({ frame }: { frame: PlayerFrameController }) {
   const video = frame.videoController;
   const value = useVideoValue(video);
+  const playsByItself = useContext(PlaysByItself);
   const [hidden, setHidden] = useState(true);
   // Forward shows the pause shape, reverse the play shape.
   const [pauseShape, setPauseShape] = useState(value.isPlaying);
@@ -43,13 +51,13 @@ function Controls({ frame }: { frame: PlayerFrameController }) {
   };
 
   useEffect(() => {
-    if (video.value.isPlaying || frame.autoPlay) startHideTimer();
+    if (video.value.isPlaying || frame.autoPlay || playsByItself) startHideTimer();
     const firstShow = setTimeout(() => setHidden(false), kControlsFirstShowMs);
     return () => {
       clearTimeout(firstShow);
       cancelHide();
     };
-  }, [frame, video]);
+  }, [frame, video, playsByItself]);
 
   const finished = value.duration > 0 && value.position >= value.duration;
 

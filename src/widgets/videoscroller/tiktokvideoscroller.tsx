@@ -18,7 +18,7 @@ import { PlayerFrame } from '../../platform/video/player_frame_view';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
 import { w } from '../../utils/screen';
 import { FeedPlayer } from './feed_player';
-import { NTikTokMaterialControls } from './tiktokvideo_controller';
+import { NTikTokMaterialControls, PlaysByItself } from './tiktokvideo_controller';
 import { UserActionWidget } from './useraction_widget';
 
 export const kFeedPositionThreshold = 0.2;
@@ -102,7 +102,7 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
                 if (event.target === event.currentTarget) player.toggle();
               }}
             >
-              {lease ? <FeedVideo key={lease.controller.url} lease={lease} /> : null}
+              {lease ? <FeedVideo key={lease.controller.url} lease={lease} playsByItself={player.playsByItself} /> : null}
               <UserActionWidget video={videos[index]} />
             </div>
           );
@@ -113,7 +113,7 @@ export function TiktokVideoScroller({ data, shown, onNearEnd }: TiktokVideoScrol
 }
 
 /** The player of the page in front, around its lease's controller. */
-function FeedVideo({ lease }: { lease: VideoLease }) {
+function FeedVideo({ lease, playsByItself }: { lease: VideoLease; playsByItself: boolean }) {
   print(`要播放的视频${lease.controller.url}`);
   const frame = useMemo(
     () =>
@@ -128,7 +128,9 @@ function FeedVideo({ lease }: { lease: VideoLease }) {
   }, [lease, frame]);
   return (
     <div className="feed-player" style={{ inlineSize: '100%' }}>
-      <PlayerFrame controller={frame} controls={<NTikTokMaterialControls />} />
+      <PlaysByItself.Provider value={playsByItself}>
+        <PlayerFrame controller={frame} controls={<NTikTokMaterialControls />} />
+      </PlaysByItself.Provider>
     </div>
   );
 }

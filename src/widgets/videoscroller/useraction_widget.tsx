@@ -1,4 +1,5 @@
-// The like, favourite and share column at the bottom end of every feed page.
+// The like, favourite and share column at the bottom right of every feed page
+// (on the right in both text directions).
 // It is at least 40 wide and grows with its longest label, so no label is cut
 // at the screen's edge. Like and favourite change the record at once and tell
 // the backend; a change the backend does not take is put back. Share sends a
@@ -111,7 +112,7 @@ export function UserActionWidget({ video }: { video: Video | null }) {
   return (
     <div
       className="feed-actions"
-      style={{ position: 'absolute', insetInlineEnd: 0, insetBlockEnd: 0, minInlineSize: w(40), paddingInline: w(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(30), paddingBlockEnd: w(50) }}
+      style={{ position: 'absolute', right: 0, insetBlockEnd: 0, minInlineSize: w(40), paddingInline: w(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(30), paddingBlockEnd: w(50) }}
     >
       <ActionItem name={S.dianzan} label={String(video.likeSum ?? 0)} icon="favorite" size={w(25)} color={video.isLike === 1 ? 'red' : '#fff'} onTap={like} />
       <ActionItem name={S.shoucang} label={S.shoucang} icon="starBorder" size={w(30)} color={video.isCollection === 1 ? 'red' : '#fff'} onTap={favourite} />
