@@ -229,7 +229,7 @@ describe('the home tab', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['zh', 'ar'] as const)('in %s: the logo, the score badges, the banner lines and the sound toggle keep to their left or right side', async (lang) => {
+  it.each(['zh', 'ar'] as const)('in %s: the logo, the score badges and the sound toggle keep to their left or right side; the banner lines start where the text does', async (lang) => {
     const { page, errors } = await phone.open('/');
     await openHome(page, lang);
     /** How far `inner` lies from the top, left and right edges of `outer`, in whole pixels. */
@@ -265,7 +265,8 @@ describe('the home tab', () => {
     expect({ logo, score, title, literary, sound }).toMatchObject({
       logo: { top: 5, left: 20, right: 375 - 20 - 140 },
       score: { top: 0, right: 0 },
-      title: { left: 0 },
+      // The caption's lines are text: they start at the reading direction's start.
+      title: lang === 'zh' ? { left: 0 } : { right: 0 },
       literary: { top: 0, right: 0 },
       sound: { top: 5, right: 5 },
     });
