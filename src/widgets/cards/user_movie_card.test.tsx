@@ -101,6 +101,22 @@ describe('UserMovieCard', () => {
     if (marked) expect(screen.getByTestId('new-mark').querySelector('polygon')?.getAttribute('points')).toBe('0,0 30,30 30,0');
   });
 
+  it.each([
+    ['zh', 'PingFangSC'],
+    ['ar', 'dazere'],
+  ] as const)('in "%s" writes every text of the card (name, both badges, the new mark) in %s', async (lang, family) => {
+    const { setLang } = await renderWidget(() => <UserMovieCard movie={film({ particular_year: new Date().getFullYear() })} />);
+    await setLang(lang);
+    const texts = Array.from(card().querySelectorAll<HTMLElement>('span')).filter((el) =>
+      Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+    );
+    expect(texts.map((el) => el.textContent)).toEqual(expect.arrayContaining(['1080P', lang === 'zh' ? '长津湖' : 'چاڭجين كولى']));
+    expect(texts).toHaveLength(4);
+    // The font set nearest the text, inside the card (the page around it sets none).
+    const fontOf = (el: HTMLElement | null): string => (el === null || el === card() ? '' : el.style.fontFamily || fontOf(el.parentElement));
+    for (const el of texts) expect([el.textContent, fontOf(el)]).toEqual([el.textContent, expect.stringContaining(family)]);
+  });
+
   it('names the film by the language, right to left in Arabic script, and follows a switch', async () => {
     const { setLang } = await renderWidget(() => <UserMovieCard movie={film()} />);
     const name = () => card().querySelector('.movie-card-name') as HTMLElement;

@@ -49,7 +49,7 @@ export const UserMovieCard = memo(function UserMovieCard({ movie, replace = fals
   const name = getMoviesName(movie, lang);
   const showDefinition = movie.definition !== null && movie.definition !== '0';
   const showSound = movie.sound_type !== 0;
-  const badge: CSSProperties = { width: dw(35), fontSize: dsp(9) };
+  const badge: CSSProperties = { width: dw(35), fontSize: dsp(9), fontFamily: fontStack() };
   return (
     <button
       type="button"
@@ -70,7 +70,7 @@ export const UserMovieCard = memo(function UserMovieCard({ movie, replace = fals
           )}
           <span style={{ height: dw(5) }} />
           {showSound && (
-            <span className="movie-card-badge" data-badge="sound" style={{ ...badge, background: '#652fff', borderRadius: 3, fontFamily: fontStack() }}>
+            <span className="movie-card-badge" data-badge="sound" style={{ ...badge, background: '#652fff', borderRadius: 3 }}>
               {getMoviesSoundType(movie.sound_type, lang)}
             </span>
           )}
