@@ -65,12 +65,14 @@ describe('AboutPage', () => {
 
 describe('FeedBackPage', () => {
   it.each([
-    ['zh', '', '提交'],
-    ['zh', '很好看', '提交'],
-    ['ar', 'جاقسى', 'جولداۋ'],
-  ] as const)('in %s with "%s" typed: copies the caption and notes it; nothing is sent, the text stays', async (lang, typed, caption) => {
+    ['zh', '', '提交', 'PingFangSC'],
+    ['zh', '很好看', '提交', 'PingFangSC'],
+    ['ar', 'جاقسى', 'جولداۋ', 'dazere'],
+  ] as const)('in %s with "%s" typed: copies the caption and notes it; nothing is sent, the text stays', async (lang, typed, caption, family) => {
     const { memory, routes } = await openView(() => <FeedBackPage />, { lang });
     const field = screen.getByRole('textbox') as HTMLInputElement;
+    // A field does not inherit the page's font: the typed text takes the language font itself.
+    expect(field.style.fontFamily).toContain(family);
     act(() => {
       field.value = typed;
     });

@@ -1,3 +1,4 @@
+import { fontStack } from '../../common/config/fonts';
 import { useS } from '../../generated/l10n';
 import { Screen, w } from '../../utils/screen';
 import { VQState } from '../vqstate/VQState';
@@ -17,7 +18,7 @@ function FeedBackFrame() {
   return (
     <SubPage screen="FeedBackPage" title={s.fankui} background="#000" titleSize={Screen.correctPx(16)}>
       <div className="feedback-box" style={{ height: w(200), margin: w(10), padding: w(10) }}>
-        <input type="text" aria-label={s.fankui} />
+        <input type="text" aria-label={s.fankui} style={{ fontFamily: fontStack() }} />
       </div>
       <div style={{ flex: '1 1 auto' }} />
       {buildButtonColumn(s.tijiao)}
