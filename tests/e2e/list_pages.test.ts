@@ -177,4 +177,18 @@ describe('the list pages', () => {
     expect(await titles.allTextContents()).toEqual(lang === 'zh' ? ['动画', '教育'] : ['مۋلتفيلم', 'ٴبىلىم']);
     expect(errors).toEqual([]);
   });
+
+  it.each(['zh', 'ar'] as const)('in %s: the channel tab keeps its logo at the left of the header', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    await page.locator('.bottom-bar-item').nth(2).click();
+    const logo = page.locator('[data-screen="Chanel"] .chanel-logo-line img');
+    await logo.waitFor();
+    const box = await logo.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), width: Math.round(r.width), fit: getComputedStyle(el).objectPosition };
+    });
+    expect(box).toEqual({ left: 20, width: 140, fit: '0% 50%' });
+    expect(errors).toEqual([]);
+  });
 });
