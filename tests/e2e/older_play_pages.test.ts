@@ -6,9 +6,10 @@ import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
 // The two older play pages stay in the route table though no screen opens
 // them; the test page opens them with a record, as a list would.
-async function openOlder(phone: ReturnType<typeof usePhone>, label: string): Promise<Page> {
+async function openOlder(phone: ReturnType<typeof usePhone>, label: string, lang: 'zh' | 'ar' = 'zh'): Promise<Page> {
   const { page } = await phone.open('/');
   await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await page.reload();
   await waitForMainFrame(page);
   await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
@@ -63,6 +64,15 @@ describe('the older play pages', () => {
     await screen.getByRole('button', { name: 'back' }).click();
     await page.locator('[data-route="playchannel"]').waitFor({ state: 'detached' });
     await expect.poll(() => playingVideos(page)).toBe(0);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s the channel page titles its introduction without a colon, its lines 15 from the left', async (lang) => {
+    const page = await openOlder(phone, 'older live', lang);
+    const screen = page.locator('[data-screen="PlayChannelPage"]');
+    const title = screen.getByText(text(lang, 'guanfangjuqing'), { exact: true });
+    await title.waitFor();
+    const sides = await title.evaluate((el) => [getComputedStyle(el).paddingLeft, getComputedStyle(el).paddingRight]);
+    expect(sides).toEqual(['15px', '0px']);
   });
 
   it('the channel page left before its record arrives still says it is disposed', async () => {

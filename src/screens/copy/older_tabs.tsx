@@ -29,13 +29,19 @@ export function OlderTabs({ height, intro }: { height: number; intro: ReactNode 
   );
 }
 
-/** "官方剧情:" and the record's text, or "暂无内容" while there is none. */
-export function Synopsis({ text, inset = 0 }: { text: string | null | undefined; inset?: number }) {
+/**
+ * "官方剧情" (with `colon` after it) and the record's text, or "暂无内容" while
+ * there is none; `inset` keeps both lines off the left edge in either direction.
+ */
+export function Synopsis({ text, inset = 0, colon = '' }: { text: string | null | undefined; inset?: number; colon?: string }) {
   const S = useS();
-  const line = { color: '#fff', fontSize: 18, margin: 0, marginBlockStart: 20, paddingInlineStart: inset } as const;
+  const line = { color: '#fff', fontSize: 18, margin: 0, marginBlockStart: 20, paddingLeft: inset } as const;
   return (
     <>
-      <p style={line}>{S.guanfangjuqing}:</p>
+      <p style={line}>
+        {S.guanfangjuqing}
+        {colon}
+      </p>
       <p style={line}>{text ?? S.zanwuneirong}</p>
     </>
   );

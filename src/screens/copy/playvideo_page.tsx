@@ -69,7 +69,7 @@ export function PlayVideoPage() {
   };
   const intro = (
     <div>
-      <Synopsis text={item?.info} />
+      <Synopsis text={item?.info} colon=":" />
       <div style={{ display: 'flex', justifyContent: 'center', marginBlock: '20px 30px' }}>
         <ActionItem label={S.dianzan} icon="favorite" color={item?.isLike === 1 ? 'red' : '#fff'} onTap={() => toggle(model.likeVideo)} />
         <ActionItem label={S.shoucang} icon="starBorder" color={item?.isCollection === 1 ? 'red' : '#fff'} onTap={() => toggle(model.collectVideo)} />
