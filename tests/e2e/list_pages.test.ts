@@ -144,7 +144,7 @@ describe('the list pages', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each(['zh', 'ar'] as const)('in %s: the third channel group stays chosen while the groups load', async (lang) => {
+  it.each(['zh', 'ar'] as const)('in %s: the third channel group stays chosen while the groups load; the logo keeps to the left', async (lang) => {
     const { page, errors } = await phone.open('/');
     const held: Route[] = [];
     await start(page, lang, async () => {
@@ -175,6 +175,9 @@ describe('the list pages', () => {
     await expect.poll(() => titles.count()).toBe(2);
     expect(await tabs.nth(2).textContent()).toBe(lang === 'zh' ? '少儿' : 'بالالار');
     expect(await titles.allTextContents()).toEqual(lang === 'zh' ? ['动画', '教育'] : ['مۋلتفيلم', 'ٴبىلىم']);
+    // The logo keeps to the left, 20 in from the edge, in either reading direction.
+    const logo = (await chanel.locator('.chanel-logo-line img').boundingBox())!;
+    expect(Math.round(logo.x)).toBe(20);
     expect(errors).toEqual([]);
   });
 });
