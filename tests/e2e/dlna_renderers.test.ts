@@ -1,6 +1,6 @@
 // The DLNA client against Debian's real renderers, each in namespaces of its
 // own (see dlna/netns.ts): discovery, casting, play, pause, seeks, stop.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AVTransportControl, type PositionInfo } from '../../src/platform/dlna/avtransport';
 import { isRenderer, type DlnaDevice } from '../../src/platform/dlna/description';
 import { DlnaSearch } from '../../src/platform/dlna/search';
@@ -41,10 +41,23 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
     const warm = await find(peer);
     warm.search.stop();
   }, 60_000);
+  // A renderer that stopped answering (rygel has, on a loaded machine) stays
+  // so; the one retry of a playback test gets a fresh renderer.
+  let lastFailed = false;
   afterAll(() => peer?.close());
   afterEach((context) => {
-    if (context.task.result?.state === 'fail') console.log(`${kind} printed:\n${peer?.renderer.output()}`);
+    lastFailed = context.task.result?.state === 'fail';
+    if (lastFailed) console.log(`${kind} printed:\n${peer?.renderer.output()}`);
   });
+  beforeEach(async () => {
+    if (blocker || !lastFailed || !control) return;
+    lastFailed = false;
+    peer.close();
+    peer = await startPeer(kind);
+    const { device, search } = await find(peer);
+    search.stop();
+    control = new AVTransportControl(peer.transport, device);
+  }, 60_000);
 
   it.skipIf(blocker)(`is found within the search's MX plus one second`, async () => {
     const { device, elapsedMs, search } = await find(peer);
@@ -54,7 +67,7 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
     control = new AVTransportControl(peer.transport, device);
   });
 
-  it.skipIf(blocker)('plays an address it was sent, pauses, seeks 30 s both ways and stops', async () => {
+  it.skipIf(blocker)('plays an address it was sent, pauses, seeks 30 s both ways and stops', { retry: 1, timeout: 60_000 }, async () => {
     await control.setUrl(`${peer.mediaBase}film_1.mp4`);
     await control.play();
     await eventually(() => control.transportState(), (s) => s === 'PLAYING');
@@ -77,13 +90,13 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
 
     await control.stop();
     await eventually(() => control.transportState(), (s) => s === 'STOPPED');
-  }, 60_000);
+  });
 
-  it.skipIf(blocker)('plays an address with "&" in it', async () => {
+  it.skipIf(blocker)('plays an address with "&" in it', { retry: 1, timeout: 30_000 }, async () => {
     await control.setUrl(`${peer.mediaBase}film_1.mp4?from=cast&lang=zh`);
     await control.play();
     await eventually(() => control.transportState(), (s) => s === 'PLAYING');
     await grows(control, 0);
     await control.stop();
-  }, 30_000);
+  });
 });
