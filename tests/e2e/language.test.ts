@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { documentLocale, text } from './shell_helpers';
+import { documentLocale, markFirstRunDone, pointsTo, text, waitForMainFrame } from './shell_helpers';
 
 describe('the interface language', () => {
   const phone = usePhone();
@@ -36,5 +36,35 @@ describe('the interface language', () => {
     await page.reload();
     await page.getByRole('button', { name: text('zh', 'my'), exact: true }).waitFor();
     await expect.poll(() => documentLocale(page)).toEqual({ lang: 'zh', dir: 'ltr' });
+  });
+
+  it.each([
+    ['zh', 'left'],
+    ['ar', 'right'],
+  ] as const)('in %s the back arrow of every page bar stands at the start of the line and points %s', async (lang, way) => {
+    const { page } = await phone.open('/');
+    await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+    await page.reload();
+    await waitForMainFrame(page);
+    const seen: Record<string, unknown> = {};
+    const expected: Record<string, unknown> = {};
+    const read = async (route: string) => {
+      const back = page.locator(`[data-route="${route}"] .app-bar-back`).last();
+      await back.waitFor();
+      const box = (await back.boundingBox())!;
+      seen[route] = [await pointsTo(page, back), box.x + box.width / 2 < 375 / 2 ? 'left' : 'right'];
+      expected[route] = [way, way];
+    };
+    const nav = (call: string, name?: string) => page.evaluate(([c, n]) => void (window as unknown as Record<string, Record<string, (n?: string) => unknown>>).__qelNavigator[c](n), [call, name] as const);
+    // The sign-in page, a list page and a page of the mine tab each draw their own bar.
+    for (const route of ['login', 'searchpage', 'aboutpage']) {
+      await nav('pushNamed', route);
+      await read(route);
+      await nav('pop');
+    }
+    await page.locator('[data-section="MoviePage"] .movie-row .movie-card').first().click();
+    await read('playmovie');
+    expect(seen).toEqual(expected);
   });
 });

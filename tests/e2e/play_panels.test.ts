@@ -158,4 +158,26 @@ describe('play-page panels', () => {
       .toBe(true);
     expect(await page.locator('.play-body').evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(450);
   });
+
+  it.each(['zh', 'ar'] as const)('in %s: the update date reads year, month, day from the left', async (lang) => {
+    const page = await openPanels(lang);
+    await page.getByRole('button', { name: 'series' }).click();
+    const line = top(page).locator('.movie-updated');
+    await expect.poll(() => line.textContent()).toMatch(/\d{4}-\d{1,2}-\d{1,2}$/);
+    // Where each part of the date is painted, from the left.
+    const painted = await line.evaluate((p) => {
+      const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+      const parts: Array<[string, number]> = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\d+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          parts.push([match[0], range.getBoundingClientRect().left]);
+        }
+      }
+      return parts.sort((a, b) => a[1] - b[1]).map(([digits]) => digits);
+    });
+    expect(painted.join('-')).toBe((await line.textContent())!.match(/\d{4}-\d{1,2}-\d{1,2}$/)![0]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { MessageLookup as ArTable } from '../../src/generated/l10n/intl/messages_ar';
 import { MessageLookup as ZhTable } from '../../src/generated/l10n/intl/messages_zh';
 
@@ -59,4 +59,30 @@ export async function setAccountSwitches(backend: string, switches: Record<strin
   const query = new URLSearchParams(switches).toString();
   const reply = await fetch(`${backend}/appapi/__accountSwitches/appkey/kqz908172?${query}`);
   if (!reply.ok) throw new Error(`account switches: HTTP ${reply.status}`);
+}
+
+/**
+ * Which way the arrow or chevron drawn inside `element` points, read from its
+ * pixels: the ink of its middle rows lies further toward the tip than the ink
+ * of its top and bottom rows.
+ */
+export async function pointsTo(page: Page, element: Locator): Promise<'left' | 'right'> {
+  const png = (await element.screenshot({ animations: 'disabled' })).toString('base64');
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data: px, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    const lum = (i: number) => 0.3 * px[i] + 0.59 * px[i + 1] + 0.11 * px[i + 2];
+    const background = lum(0);
+    const ink: Array<[number, number]> = [];
+    for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) if (Math.abs(lum((y * width + x) * 4) - background) > 80) ink.push([x, y]);
+    const top = Math.min(...ink.map(([, y]) => y));
+    const span = Math.max(...ink.map(([, y]) => y)) - top + 1;
+    const mean = (points: Array<[number, number]>) => points.reduce((sum, [x]) => sum + x, 0) / points.length;
+    const middle = ink.filter(([, y]) => y >= top + span / 3 && y < top + (2 * span) / 3);
+    const outer = ink.filter(([, y]) => y < top + span / 3 || y >= top + (2 * span) / 3);
+    return mean(middle) > mean(outer) ? 'right' : 'left';
+  }, png);
 }

@@ -61,7 +61,17 @@ function Header({ movie, detail }: { movie: Movie; detail: MovieDetail | null })
         <p className="movie-title" style={line(16)}>{getTitle(movie)}</p>
         <p className="movie-entitle" style={line(10, kGrey)}>{movie.entitle ?? s.zanwuneirong}</p>
         <p className="movie-tags" style={line(12)}>{movie.tags.map((tag) => `${getName(tag)} · `).join('')}</p>
-        <p className="movie-updated" style={line(12)}>{detail ? `${s.updateTime}：${updated === null || updated === undefined ? '' : updateDateText(updated)}` : s.zanwuneirong}</p>
+        {/* The date is isolated left to right: after Arabic-script text its numbers would otherwise run in reverse order. */}
+        <p className="movie-updated" style={line(12)}>
+          {detail ? (
+            <>
+              {`${s.updateTime}：`}
+              <bdi dir="ltr">{updated === null || updated === undefined ? '' : updateDateText(updated)}</bdi>
+            </>
+          ) : (
+            s.zanwuneirong
+          )}
+        </p>
         <p style={line(12)}>{s.movietype}：</p>
         <p style={line(12)}>{`${s.daoyan}:${s.unkouwn}`}</p>
       </div>
