@@ -7,6 +7,7 @@ import { useNavigator } from '../../platform/ui/navigator_view';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import type { DlnaDevice } from '../../platform/dlna/description';
 import { printLog } from '../../common/constants/general';
+import { fontStack } from '../../common/config/fonts';
 import { DeviceListState } from './device_list_state';
 import { DlnaDialog } from './dlna_dialog';
 import { DlnaIcon } from './dlna_icons';
@@ -34,7 +35,7 @@ function DeviceRow({ device, onTap }: { device: DlnaDevice; onTap: () => void })
         <span style={{ width: 40, height: 40, borderRadius: '50%', background: '#424242', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
           <DlnaIcon name="tv" size={22} color={kRed} />
         </span>
-        <span style={{ color: '#fff', fontSize: 14, fontWeight: 'bold' }}>{device.friendlyName}</span>
+        <span style={{ color: '#fff', fontSize: 14, fontWeight: 'bold', fontFamily: fontStack() }}>{device.friendlyName}</span>
       </button>
     </div>
   );

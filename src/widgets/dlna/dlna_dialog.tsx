@@ -48,7 +48,7 @@ export function DlnaDialog({ device, url }: { device: DlnaDevice; url: string })
   const small: CSSProperties = { width: 60, height: 30 };
   const textButton: CSSProperties = { height: 30, padding: '0 12px', color: kRed, fontSize: 12, fontFamily: fontStack() };
   return (
-    <div className="dlna-dialog" style={{ background: '#303030', height: w(250), width: Screen.width - w(100), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className="dlna-dialog" style={{ background: '#303030', height: w(250), width: Screen.width - w(100), overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: fontStack() }}>
       <div style={{ color: '#fff', fontSize: 14, fontWeight: 'bold', textAlign: 'center', paddingTop: 10 }}>{device.friendlyName}</div>
       <div style={{ height: w(40), flex: 'none' }} />
       <div style={row}>

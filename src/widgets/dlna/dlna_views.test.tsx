@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { platform, type MemoryPlatform } from '../../platform';
 import { NavigatorState, type RouteSettings } from '../../platform/ui/navigator';
 import { NavigatorView, useNavigator } from '../../platform/ui/navigator_view';
 import { FakeRenderer } from '../../platform/dlna/memory_transport';
+import { setGlobalCurrentLanguage } from '../../common/config/global_variable';
+import { fontStack } from '../../common/config/fonts';
 import { cacheDeviceList, kDeviceRefreshMs } from './device_list_state';
 import { showDlnaDeviceList } from './dlna_device_list';
 
@@ -27,7 +29,20 @@ beforeEach(() => {
   vi.useFakeTimers();
   cacheDeviceList.clear();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setGlobalCurrentLanguage(undefined);
+});
+
+/** The font a text is drawn in: its own or the nearest ancestor's, up to a form control, which does not inherit it. */
+function drawnFont(el: HTMLElement): string {
+  for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+    if (e.style.fontFamily) return e.style.fontFamily;
+    if (e !== el && ['BUTTON', 'INPUT', 'TEXTAREA'].includes(e.tagName)) return 'form control default';
+  }
+  return 'page default';
+}
 
 describe('the device list and the control dialog', () => {
   it('shows the spinner, then the renderer; a tap opens its dialog, which casts and controls it', async () => {
@@ -70,4 +85,23 @@ describe('the device list and the control dialog', () => {
     expect(nav.routes).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each(['zh', 'ar'])('draws the device names and the note in the "%s" font', async (lang) => {
+    setGlobalCurrentLanguage(lang);
+    const name = `Bedroom TV ${lang}`;
+    const tv = net().add(new FakeRenderer(lang === 'zh' ? '10.0.0.4' : '10.0.0.5', 80, name, `uuid:${lang}`));
+    mount();
+    fireEvent.click(screen.getByText('cast'));
+    await act(() => vi.advanceTimersByTimeAsync(kDeviceRefreshMs));
+    const want = fontStack();
+    expect(drawnFont(screen.getByText(name))).toBe(want);
+    fireEvent.click(screen.getByRole('button', { name }));
+    const dialog = screen.getByRole('dialog', { name });
+    tv.online = false;
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    const texts = [...dialog.querySelectorAll<HTMLElement>('*')].filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== ''));
+    expect(texts.map((el) => el.textContent)).toEqual([name, '后退30秒', '前进30秒', '设备无响应']);
+    expect(texts.map(drawnFont)).toEqual(texts.map(() => want));
+  });
 });
+
