@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { print, printLog } from './common/constants/general';
+import { fontFamilyFor, fontStack } from './common/config/fonts';
 import { NavigatorKeyConstants } from './common/constants/navigatorKey_constants';
 import { applyDocumentLocale, S, textDirectionOf } from './generated/l10n';
 import { AppModel } from './models/app_model';
@@ -81,7 +82,7 @@ function AppShell({ appModel }: { appModel: AppModel }) {
     <div className="app-frame" lang={locale} dir={textDirectionOf(locale)}>
       <NavigatorView navigator={rootNavigator()} />
       <SnackBarHost />
-      <ToastHost />
+      <ToastHost fontFamily={fontStack(fontFamilyFor(locale))} />
     </div>
   );
 }

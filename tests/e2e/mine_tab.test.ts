@@ -274,6 +274,32 @@ describe('the mine tab', () => {
     expect(await page.locator('[data-screen="PageLogin"]').count()).toBe(1);
   });
 
+  it.each([
+    ['zh', 'PingFangSC'],
+    ['ar', 'dazere'],
+  ] as const)('in "%s" the deletion dialog and its result toast take the language font', async (lang, family) => {
+    const account = await newAccount();
+    const page = await openMine();
+    await signIn(page, account.mobile, account.password);
+    await showMine(page);
+    await expect.poll(() => headerName(page)).toBe(account.mobile);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+    await page.reload();
+    await waitForMainFrame(page);
+    await page.getByRole('button', { name: text(lang, 'my'), exact: true }).click();
+    await expect.poll(() => headerName(page)).toBe(account.mobile);
+    const profile = await openProfile(page);
+    // In "ar" the sign-out and deletion buttons read the same; deletion is the grey one below.
+    await profile.getByRole('button', { name: text(lang, 'zhuxiao') }).last().click();
+    const confirm = page.getByRole('alertdialog', { name: text(lang, 'operationconfirm') });
+    const font = (el: Element) => getComputedStyle(el).fontFamily;
+    expect(await confirm.getByRole('button').evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily))).toEqual([expect.stringContaining(family), expect.stringContaining(family)]);
+    await confirm.getByRole('button', { name: text(lang, 'queren') }).click();
+    const toast = page.locator('.toast');
+    await expect.poll(() => toast.textContent()).toBe('注销成功');
+    expect(await toast.evaluate(font)).toContain(family);
+  });
+
   it('the about page shows the backend texts and copies a contact to the system clipboard; feedback copies its caption', async () => {
     const page = await openMine();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -47,7 +47,8 @@ export function showToast(message: string, error: boolean): void {
 }
 
 /** Shows the current toast; mounted once, above every route. */
-export function ToastHost({ controller = toasts }: { controller?: ToastController }) {
+/** `fontFamily`: the font of the interface language, which the shell gives as it changes. */
+export function ToastHost({ controller = toasts, fontFamily }: { controller?: ToastController; fontFamily?: string }) {
   const toast = useListenable(controller).current;
   // A host that goes away takes its toast with it.
   useEffect(() => () => controller.hide(), [controller]);
@@ -59,7 +60,7 @@ export function ToastHost({ controller = toasts }: { controller?: ToastControlle
         className="toast"
         role={toast.error ? 'alert' : 'status'}
         data-error={toast.error ? 'true' : 'false'}
-        style={{ background: toast.error ? kToastErrorColor : kToastColor }}
+        style={{ background: toast.error ? kToastErrorColor : kToastColor, fontFamily }}
       >
         {toast.message}
       </div>
