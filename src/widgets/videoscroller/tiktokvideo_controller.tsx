@@ -1,7 +1,7 @@
 // The feed player's controls: one round play/pause button in the centre that
 // turns into a replay button at the end and fades out while the video plays,
 // shown and hidden by taps, with a 3-second hide timer.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Icon } from '../../platform/ui/icons';
 import { usePlayerFrame, useVideoValue } from '../../platform/video/player_frame_view';
 import type { PlayerFrameController } from '../../platform/video/player_frame';
@@ -11,22 +11,19 @@ export const kControlsHideMs = 3000;
 export const kControlsFirstShowMs = 200;
 
 /**
- * The video under the controls is started by whoever holds it (the feed's
- * player plays a page reached by a swipe once it is ready), so the controls
- * hide as they do for a frame that plays by itself.
+ * `playsByItself`: the video under the controls is started by whoever holds
+ * it (the feed's player plays a page reached by a swipe once it is ready), so
+ * the controls hide as they do for a frame that plays by itself.
  */
-export const PlaysByItself = createContext(false);
-
-export function NTikTokMaterialControls() {
+export function NTikTokMaterialControls({ playsByItself = false }: { playsByItself?: boolean }) {
   const frame = usePlayerFrame();
   if (!frame) return null;
-  return <Controls frame={frame} />;
+  return <Controls frame={frame} playsByItself={playsByItself} />;
 }
 
-function Controls({ frame }: { frame: PlayerFrameController }) {
+function Controls({ frame, playsByItself }: { frame: PlayerFrameController; playsByItself: boolean }) {
   const video = frame.videoController;
   const value = useVideoValue(video);
-  const playsByItself = useContext(PlaysByItself);
   const [hidden, setHidden] = useState(true);
   // Forward shows the pause shape, reverse the play shape.
   const [pauseShape, setPauseShape] = useState(value.isPlaying);

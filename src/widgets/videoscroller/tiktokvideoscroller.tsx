@@ -18,7 +18,7 @@ import { PlayerFrame } from '../../platform/video/player_frame_view';
 import { videoOwner, type VideoLease } from '../../player/video_owner';
 import { w } from '../../utils/screen';
 import { FeedPlayer } from './feed_player';
-import { NTikTokMaterialControls, PlaysByItself } from './tiktokvideo_controller';
+import { NTikTokMaterialControls } from './tiktokvideo_controller';
 import { UserActionWidget } from './useraction_widget';
 
 export const kFeedPositionThreshold = 0.2;
@@ -128,9 +128,7 @@ function FeedVideo({ lease, playsByItself }: { lease: VideoLease; playsByItself:
   }, [lease, frame]);
   return (
     <div className="feed-player" style={{ inlineSize: '100%' }}>
-      <PlaysByItself.Provider value={playsByItself}>
-        <PlayerFrame controller={frame} controls={<NTikTokMaterialControls />} />
-      </PlaysByItself.Provider>
+      <PlayerFrame controller={frame} controls={<NTikTokMaterialControls playsByItself={playsByItself} />} />
     </div>
   );
 }
