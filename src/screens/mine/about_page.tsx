@@ -67,11 +67,12 @@ function buildCheckBox(label: string, value: string, copy: string) {
   const font = fontStack();
   return (
     <div key={label} style={{ alignSelf: 'stretch', marginBottom: 20 }}>
-      <div className="about-contact" role="group" aria-label={label} style={{ height: w(45), paddingInline: w(10) }}>
-        {/* A long address stays on its line, in an ellipsis, beside a copy button that keeps its size. */}
+      <div className="about-contact" role="group" aria-label={label} style={{ minHeight: w(45), paddingInline: w(10) }}>
+        {/* A long address stays on its line, in an ellipsis, beside a copy button that keeps its size.
+            The row grows where the two lines are taller than 45w (narrow screens, the CJK font). */}
         <div style={{ minWidth: 0, flex: '0 1 auto' }}>
           <div style={{ fontSize: 14, fontFamily: font }}>{label}</div>
-          <div data-testid="contact-value" style={{ fontSize: 12, marginTop: w(5), fontFamily: font, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div data-testid="contact-value" className="bidi-line" style={{ fontSize: 12, marginTop: w(5), fontFamily: font, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {value}
           </div>
         </div>

@@ -58,9 +58,9 @@ function Header({ movie, detail }: { movie: Movie; detail: MovieDetail | null })
       </div>
       <div style={{ width: w(20), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
-        <p className="movie-title" style={line(16)}>{getTitle(movie)}</p>
-        <p className="movie-entitle" style={line(10, kGrey)}>{movie.entitle ?? s.zanwuneirong}</p>
-        <p className="movie-tags" style={line(12)}>{movie.tags.map((tag) => `${getName(tag)} · `).join('')}</p>
+        <p className="movie-title bidi-line" style={line(16)}>{getTitle(movie)}</p>
+        <p className="movie-entitle bidi-line" style={line(10, kGrey)}>{movie.entitle ?? s.zanwuneirong}</p>
+        <p className="movie-tags bidi-line" style={line(12)}>{movie.tags.map((tag) => `${getName(tag)} · `).join('')}</p>
         {/* The date is isolated left to right: after Arabic-script text its numbers would otherwise run in reverse order. */}
         <p className="movie-updated" style={line(12)}>
           {detail ? (

@@ -186,7 +186,7 @@ export function PlayMoviePage() {
         <button type="button" className="app-bar-back" aria-label="back" onClick={() => navigator.pop()} style={{ background: 'none', border: 0, color: '#fff', width: 48, fontSize: 24 }}>
           <span aria-hidden="true">‹</span>
         </button>
-        <h1 style={{ flex: 1, textAlign: 'center', fontSize: w(16), margin: 0, fontWeight: 'normal', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title ?? 'Zelno'}</h1>
+        <h1 className="bidi-line" style={{ flex: 1, textAlign: 'center', fontSize: w(16), margin: 0, fontWeight: 'normal', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title ?? 'Zelno'}</h1>
         <span style={{ width: 48 }} />
       </header>
       {/* The body fills what the window leaves under the bar, so it shrinks when the keyboard takes part of the window. */}

@@ -34,7 +34,7 @@ export const ChannelsShowCard = memo(function ChannelsShowCard({ channel }: { ch
             <path d="m16 11 6-3.5v10L16 14" fill="none" stroke="#fff" strokeWidth="2" strokeLinejoin="round" />
           </svg>
           <span style={{ width: 5, flex: 'none' }} />
-          <span className="channel-card-name" style={{ width: dw(50), fontSize: dw(10), fontFamily: font }}>
+          <span className="channel-card-name bidi-line" style={{ width: dw(50), fontSize: dw(10), fontFamily: font }}>
             {getChannelTitle(channel, lang)}
           </span>
         </div>

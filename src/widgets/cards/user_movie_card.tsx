@@ -90,7 +90,7 @@ export const UserMovieCard = memo(function UserMovieCard({ movie, replace = fals
         )}
       </div>
       <span className="movie-card-name" dir={lang === 'zh' ? 'ltr' : 'rtl'} style={{ width: dw(100), height: dw(24), fontSize: dsp(13), fontFamily: fontStack() }}>
-        <span>{name}</span>
+        <span className="bidi-line">{name}</span>
       </span>
     </button>
   );

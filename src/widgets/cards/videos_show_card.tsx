@@ -51,8 +51,8 @@ export const VideosShowCard = memo(function VideosShowCard({ video }: { video: V
           <NetworkImage src={videoCoverAddress(video)} fallback={<img src={logo} alt="" />} style={{ width: dw(160), height: dw(285) }} />
         </span>
         <span className="video-card-caption" style={{ width: dw(154), height: dw(50), insetInlineStart: dw(3), bottom: dw(3), borderRadius: dw(8) }}>
-          <span style={text}>{title}</span>
-          <span style={text}>{categoryLine(video, lang)}</span>
+          <span className="bidi-line" style={text}>{title}</span>
+          <span className="bidi-line" style={text}>{categoryLine(video, lang)}</span>
         </span>
       </button>
     </div>

@@ -30,7 +30,7 @@ export function ListPage({ screen, title, scrollRef, children }: ListPageProps) 
             <span aria-hidden="true">‹</span>
           </button>
         )}
-        <h1 className="app-bar-title list-page-title" style={{ fontSize: dw(16), fontFamily: font }}>
+        <h1 className="app-bar-title list-page-title bidi-line" style={{ fontSize: dw(16), fontFamily: font }}>
           {title}
         </h1>
       </header>

@@ -24,7 +24,9 @@ export function CommentsWidget({ commentText }: { commentText: string }) {
     );
   }
   return (
-    <div className="comments-list" style={{ height: w(400), fontFamily: fontStack() }}>
+    // At least 400w, and as tall as a long comment needs; the bottom 80w stays free because the
+    // page's comment bar lies over it, so the comment's last line can be scrolled above the bar.
+    <div className="comments-list" style={{ minHeight: w(400), paddingBlockEnd: w(80), boxSizing: 'border-box', fontFamily: fontStack() }}>
       <div className="comment-entry" style={{ display: 'flex', alignItems: 'center', minHeight: w(45), margin: '0 auto' }}>
         <div className="comment-avatar" style={{ width: w(60), height: w(60), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ width: w(45), height: w(45), borderRadius: '50%', background: '#fff', overflow: 'hidden' }}>

@@ -27,7 +27,7 @@ export const UserVideoCard = memo(function UserVideoCard({ video }: { video: Vid
   const navigator = useNavigator();
   const title = getVideoTitle(video, lang);
   const cname = getVideoCname(video, lang);
-  const line = { color: '#fff', fontSize: dsp(14), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', textAlign: 'start', fontFamily: fontStack() } as const;
+  const line = { color: '#fff', fontSize: dsp(14), overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis', fontFamily: fontStack() } as const;
   return (
     <button
       type="button"
@@ -42,8 +42,8 @@ export const UserVideoCard = memo(function UserVideoCard({ video }: { video: Vid
         className="video-card-caption"
         style={{ position: 'absolute', bottom: 0, insetInlineStart: `calc(50% - ${dw(77)})`, width: dw(154), height: dw(50), boxSizing: 'border-box', padding: `0 ${dw(6)}`, background: 'rgba(33, 33, 33, 0.9)', borderRadius: dw(8), display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
       >
-        <span className="video-card-title" style={line}>{title}</span>
-        <span className="video-card-class" style={line}>{cname === null ? '' : `@${cname}#`}</span>
+        <span className="video-card-title bidi-line" style={line}>{title}</span>
+        <span className="video-card-class bidi-line" style={line}>{cname === null ? '' : `@${cname}#`}</span>
       </span>
     </button>
   );

@@ -109,7 +109,7 @@ function UserHeader({ builtUser, builtLoggedIn }: { builtUser: User | null; buil
         </span>
         <span style={{ width: w(20), flex: 'none' }} />
         <span style={{ minWidth: 0 }}>
-          <span className="user-header-name" style={{ width: w(200), fontSize: 16, fontFamily: font }}>
+          <span className="user-header-name bidi-line" style={{ width: w(200), fontSize: 16, fontFamily: font }}>
             {signedIn && current ? displayName(current) : s.login}
           </span>
           {builtUser !== null && (

@@ -69,7 +69,7 @@ export function UserProfile() {
   };
 
   const value = (text: string) => (
-    <span className="setting-bar-value" style={{ color: '#fff', fontFamily: fontStack(), marginInlineEnd: w(10) }}>
+    <span className="setting-bar-value bidi-line" style={{ color: '#fff', fontFamily: fontStack(), marginInlineEnd: w(10) }}>
       {text}
     </span>
   );

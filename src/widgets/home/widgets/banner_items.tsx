@@ -77,8 +77,8 @@ export function MovieBannerItem({ movie, preview }: MovieBannerItemProps) {
         <ScoreBadge movie={movie} />
         <span className="banner-caption banner-caption-box">
           <span className="banner-info banner-info-film">
-            <span className="banner-title">{titleLine(movie, lang)}</span>
-            <span className="banner-entitle">{entitleLine(movie)}</span>
+            <span className="banner-title bidi-line">{titleLine(movie, lang)}</span>
+            <span className="banner-entitle bidi-line">{entitleLine(movie)}</span>
             <RatingRow movie={movie} labelClass="banner-label" scoreClass="banner-score-text" />
             <span className="banner-tags">{tagLine(movie.tags, lang)}</span>
           </span>
@@ -98,7 +98,7 @@ export function CartonBannerItem({ movie }: { movie: Movie }) {
         <ScoreBadge movie={movie} />
         <span className="banner-caption">
           <span className="banner-info banner-info-carton">
-            <span className="banner-title banner-title-carton">{titleLine(movie, lang)}</span>
+            <span className="banner-title banner-title-carton bidi-line">{titleLine(movie, lang)}</span>
             <RatingRow movie={movie} labelClass="banner-label banner-label-carton" scoreClass="banner-score-text banner-label-carton" />
           </span>
           <PlayMark />

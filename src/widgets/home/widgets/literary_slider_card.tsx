@@ -27,7 +27,7 @@ export function LiterarySliderCard({ movie }: { movie: Movie }) {
       </div>
       <span className="literary-score">{literaryBadge(movie)}</span>
       <span className="literary-plate">
-        <span className="literary-title">{title}</span>
+        <span className="literary-title bidi-line">{title}</span>
       </span>
     </div>
   );

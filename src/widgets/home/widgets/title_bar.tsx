@@ -21,7 +21,7 @@ export function TitlBar({ title, showTrailing = false, trailing, partyStyle = fa
       <span className="titl-bar-marker" aria-hidden="true" style={{ width: dw(4), height: dw(16) }} />
       <span style={{ width: dw(6), flex: 'none' }} />
       <h2
-        className="titl-bar-title"
+        className="titl-bar-title bidi-line"
         style={{ fontSize: dsp(14), color: partyStyle ? kPartyLook.sectionTitle : kOrdinaryLook.sectionTitle, fontFamily: fontStack() }}
       >
         {title}
