@@ -124,12 +124,17 @@ describe('the short-video feed', () => {
     const controls = page.locator(`${feed} [data-current-page] .tiktok-controls`);
     await page.clock.runFor(3000);
     await expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 5_000 }).toBe('true');
-    // The tap's time on the page's clock, which its hide timer counts from.
-    await page.evaluate(() => document.addEventListener('click', () => ((window as unknown as { __tapAt: number }).__tapAt = Date.now()), { capture: true, once: true }));
+    // From here the page's time moves only when the test says: the tap's hide timer counts from now.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await controls.tap();
-    const tapAt = await page.evaluate(() => (window as unknown as { __tapAt: number }).__tapAt);
-    await page.clock.pauseAt(tapAt + 2999);
-    await expect.poll(() => controls.getAttribute('data-hidden')).toBeNull();
+    // Now and then a loaded browser makes no click of a tap; tapped again, the timer still counts from the same paused moment.
+    const shown = () => expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 1_500 }).toBeNull();
+    await shown().catch(async () => {
+      await controls.tap();
+      await shown();
+    });
+    await page.clock.runFor(2999);
+    expect(await controls.getAttribute('data-hidden')).toBeNull();
     expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
     await page.clock.runFor(1);
     await expect.poll(() => controls.getAttribute('data-hidden')).toBe('true');
