@@ -52,6 +52,13 @@ async function playerBox(page: Page) {
   return box;
 }
 
+/** The progress bar's box on the page. */
+async function barBox(page: Page) {
+  const box = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
+  if (!box) throw new Error('no progress bar');
+  return box;
+}
+
 describe('the player controls on a real video', () => {
   const phone = usePhone();
 
@@ -148,8 +155,7 @@ describe('the player controls on a real video', () => {
     const { page } = await phone.open('/?hlsjs=1');
     await openPlayer(page, 'film hls');
     const cdp = await page.context().newCDPSession(page);
-    const bar = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
-    if (!bar) throw new Error('no progress bar');
+    const bar = await barBox(page);
     const { duration } = await videoState(page);
     const y = bar.y + bar.height / 2;
     await touchPath(cdp, { x: bar.x + bar.width * 0.75, y }, []);
@@ -167,8 +173,7 @@ describe('the player controls on a real video', () => {
     const { page } = await phone.open('/?hlsjs=1');
     await openPlayer(page, 'film hls');
     const cdp = await page.context().newCDPSession(page);
-    const bar = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
-    if (!bar) throw new Error('no progress bar');
+    const bar = await barBox(page);
     const y = bar.y + bar.height / 2;
     await touchDrag(cdp, { x: bar.x + bar.width * 0.5, y }, { x: bar.x + bar.width + 30, y });
     // The release reaches the page at its next frame; a restart would follow at once.
