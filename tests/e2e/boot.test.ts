@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
+import { twoFrames } from './shell_helpers';
 
 describe('the app in a phone-sized window', () => {
   const phone = usePhone();
@@ -18,7 +19,8 @@ describe('the app in a phone-sized window', () => {
     await page.reload();
     await page.locator('[data-route]').first().waitFor();
     await expect.poll(() => lines.filter((line) => line.includes('[AppState] initState')).length).toBe(1);
-    await page.waitForTimeout(300);
+    // A second start would run in the same pass of effects as the first.
+    await twoFrames(page);
     expect(lines.filter((line) => line.includes('[AppState] initState'))).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+import { markFirstRunDone, requestsHandedOver, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 // The first requests of the feed and channel tabs, which wait behind the home tab.
 const kHiddenFirst = ['/appapi/getWxappSvodClassData/', '/appapi/getChannelTag/'];
@@ -32,7 +32,9 @@ describe('the tabs behind the home tab', () => {
     const { page, errors } = await phone.open('/');
     await markFirstRunDone(page);
     const { sent, route } = await holdHomeData(page);
-    await page.waitForTimeout(400);
+    // The films section asks after its first frame, the moment the tabs behind would ask too if nothing held them.
+    await twoFrames(page);
+    await requestsHandedOver(page);
     expect(sent).toEqual([]);
     await release(route());
     await expect.poll(() => [...sent].sort()).toEqual([...kHiddenFirst].sort());

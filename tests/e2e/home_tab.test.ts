@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pullDown } from './gestures';
 import { usePhone } from './harness';
-import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+import { markFirstRunDone, requestsHandedOver, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 type Lang = 'zh' | 'ar';
 
@@ -94,13 +94,20 @@ async function arriveUntil(page: Page, pages: number[], count: number): Promise<
   }
 }
 
+/** Whether a request asks for the films' recommended list, and for `page` of it when given. */
+function isGridPage(url: string, postData: string | null, page?: number): boolean {
+  if (!url.includes('/appapi/getFilterVideo/')) return false;
+  const body = JSON.parse(postData ?? '{}') as { page?: number; types?: string };
+  return body.types === '1' && (page === undefined || Number(body.page) === page);
+}
+
 /** The pages of the films' recommended list asked for so far. */
 function recordGridPages(page: Page, failOnce?: number) {
   const pages: number[] = [];
   let failed = false;
   const handler = async (route: Route) => {
     const body = JSON.parse(route.request().postData() ?? '{}') as { page?: number; types?: string };
-    if (body.types !== '1') return route.continue();
+    if (!isGridPage(route.request().url(), route.request().postData())) return route.continue();
     pages.push(Number(body.page));
     if (failOnce === body.page && !failed) {
       failed = true;
@@ -191,12 +198,17 @@ describe('the home tab', () => {
     expect(grid.pages).toEqual([1, 2, 2]);
 
     // Page 3 is empty: the end; later arrivals ask for nothing more.
+    const lastAnswered = page.waitForEvent('requestfinished', { predicate: (request) => isGridPage(request.url(), request.postData(), 3) });
     await arriveUntil(page, grid.pages, 4);
-    await page.waitForTimeout(200);
+    await lastAnswered;
+    await twoFrames(page);
+    await requestsHandedOver(page);
     expect(grid.pages).toEqual([1, 2, 2, 3]);
     await backFromEnd(page);
     await reachEnd(page);
-    await page.waitForTimeout(300);
+    // The arrival's scroll is handled and drawn by then, and a request it sent recorded.
+    await twoFrames(page);
+    await requestsHandedOver(page);
     expect(grid.pages).toEqual([1, 2, 2, 3]);
 
     await page.evaluate(() => ((document.querySelector('[data-section="MoviePage"] .pull-refresh') as HTMLElement).scrollTop = 0));

@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+import { documentLocale, markFirstRunDone, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 type Lang = 'zh' | 'ar';
 type Json = Record<string, any>;
@@ -165,8 +165,12 @@ describe('the list pages', () => {
     });
     await expect.poll(shown).toBe(true);
     for (const route of held.splice(0)) {
+      const url = route.request().url();
+      const answered = page.waitForEvent('requestfinished', { predicate: (request) => request.url() === url });
       await route.continue();
-      await page.waitForTimeout(150);
+      // Each group's reply handled and drawn: had it moved the tabs or the pager, it shows now.
+      await answered;
+      await twoFrames(page);
       expect(await third.getAttribute('aria-selected')).toBe('true');
       expect(await shown()).toBe(true);
     }

@@ -31,6 +31,35 @@ export function consoleLine(page: Page, text: string): Promise<unknown> {
   return page.waitForEvent('console', { predicate: (message) => message.text().includes(text) });
 }
 
+/**
+ * Resolves once the page has drawn two more frames: work that an event already
+ * delivered to the page sets going (a reply's handling, a render) has then been
+ * done and drawn. Call it after the event that would set off what must not happen.
+ */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+}
+
+let flushes = 0;
+
+/**
+ * Resolves once every request the page sent before the call has reached the
+ * test's route handlers: a request of its own, sent last, is handed over after them.
+ */
+export async function requestsHandedOver(page: Page): Promise<void> {
+  flushes += 1;
+  const address = `${new URL(page.url()).origin}/__handed_over/${flushes}`;
+  let reached: () => void = () => {};
+  const handedOver = new Promise<void>((resolve) => (reached = resolve));
+  await page.route(address, (route) => {
+    reached();
+    return route.fulfill({ status: 204 });
+  });
+  await page.evaluate((url) => void fetch(url).catch(() => {}), address);
+  await handedOver;
+  await page.unroute(address);
+}
+
 export async function documentLocale(page: Page): Promise<{ lang: string | null; dir: string | null }> {
   return page.evaluate(() => ({ lang: document.documentElement.getAttribute('lang'), dir: document.documentElement.getAttribute('dir') }));
 }

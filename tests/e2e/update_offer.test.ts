@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { backendUrl, usePhone } from './harness';
-import { consoleLine, markFirstRunDone, setAccountSwitches, text, waitForMainFrame } from './shell_helpers';
+import { consoleLine, markFirstRunDone, setAccountSwitches, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 describe('the update offer', () => {
   const phone = usePhone();
@@ -43,7 +43,7 @@ describe('the update offer', () => {
     await checked;
     await compared;
     await waitForMainFrame(page);
-    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await twoFrames(page);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
   });
 });

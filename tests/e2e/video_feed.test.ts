@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { consoleLine, markFirstRunDone, waitForMainFrame } from './shell_helpers';
+import { consoleLine, markFirstRunDone, twoFrames, waitForMainFrame } from './shell_helpers';
 
 /** Opens the app on the short-video tab. */
 async function openFeed(phone: ReturnType<typeof usePhone>, lang: 'zh' | 'ar' = 'zh') {
@@ -47,7 +47,26 @@ async function drag(page: Page, points: ReadonlyArray<readonly [number, number]>
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time(points.length - 1) });
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await pagersAtRest(page);
+}
+
+/**
+ * Waits until every pager stands on a page: no vertical page slides any more,
+ * and no page of a sideways pager moved between two frames.
+ */
+async function pagersAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const seen = window as unknown as { __pagerLayout?: string };
+      const pages = Array.from(document.querySelectorAll<HTMLElement>('.vertical-pager-page, .page-view-page'));
+      const layout = pages.map((p) => `${p.dataset.page}:${p.style.transform}`).join('|');
+      const still = layout === seen.__pagerLayout && !pages.some((p) => p.style.transition !== '');
+      seen.__pagerLayout = layout;
+      return still;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
+  );
 }
 
 /** A vertical swipe at x 120 from `fromY` to `toY` in `steps` moves. */
@@ -96,15 +115,29 @@ describe('the short-video feed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a video reached by a swipe hides its controls 3 s after it starts, and a tap on it then only shows them', async () => {
+  it('a video reached by a swipe hides its controls, and a tap on it then only shows them, for 3 s', async () => {
     const { page } = await openFeed(phone);
+    // The page's clock runs as the real one until the test stops it.
+    await page.clock.install();
     await swipeUp(page);
     await waitPlaying(page, '1');
     const controls = page.locator(`${feed} [data-current-page] .tiktok-controls`);
-    await page.locator(`${feed} [data-current-page] .tiktok-controls[data-hidden]`).waitFor({ timeout: 6_000 });
+    await page.clock.runFor(3000);
+    await expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 5_000 }).toBe('true');
+    // From here the page's time moves only when the test says: the tap's hide timer counts from now.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await controls.tap();
-    await expect.poll(() => controls.getAttribute('data-hidden')).toBeNull();
-    await page.waitForTimeout(300);
+    // Now and then a loaded browser makes no click of a tap; tapped again, the timer still counts from the same paused moment.
+    const shown = () => expect.poll(() => controls.getAttribute('data-hidden'), { timeout: 1_500 }).toBeNull();
+    await shown().catch(async () => {
+      await controls.tap();
+      await shown();
+    });
+    await page.clock.runFor(2999);
+    expect(await controls.getAttribute('data-hidden')).toBeNull();
+    expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
+    await page.clock.runFor(1);
+    await expect.poll(() => controls.getAttribute('data-hidden')).toBe('true');
     expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
   });
 
@@ -117,7 +150,7 @@ describe('the short-video feed', () => {
       await tabs.nth(index).click();
       await expect.poll(category).toBe(String(index));
       await page.locator(`${feed} [data-current-page] .feed-page`).waitFor();
-      await page.waitForTimeout(400);
+      await pagersAtRest(page);
     };
 
     // Each category left on its second video; the first one is the neighbour kept in the page view.
@@ -245,8 +278,9 @@ describe('the short-video feed', () => {
     await expect.poll(feedVideos).toEqual([false]);
     await page.goBack();
     await page.locator('[data-route="login"]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    expect(await feedVideos()).not.toContain(true);
+    // The main frame is uncovered by then; a feed that played again would have done so by the next frames.
+    await twoFrames(page);
+    expect(await feedVideos()).toEqual([false]);
   });
 
   it('signed out, a like opens the sign-in page and sends nothing', async () => {

@@ -61,6 +61,16 @@ describe('useFirstLoad', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('in the background, loads 2 s after the first frame that a view in front loads at', () => {
+    const gate = new FirstContentGate();
+    const times: number[] = [];
+    mount(gate, () => times.push(Date.now()), false);
+    mount(gate, () => times.push(Date.now()), true);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(times).toHaveLength(2);
+    expect(times[1] - times[0]).toBe(2000);
+  });
+
   it('in the background with the gate already open, loads right after its first frame', () => {
     const gate = new FirstContentGate();
     gate.open();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { showModal } from './modal_route';
-import { kSnackBarLongMs, kSnackBarStickyMs, SnackBarController, SnackBarHost } from './snack_bar';
+import { kSnackBarLongMs, kSnackBarShortMs, kSnackBarStickyMs, kSnackBarWithCloseMs, SnackBarController, SnackBarHost } from './snack_bar';
 import { kToastColor, kToastErrorColor, kToastMs, ToastController, ToastHost } from './toast';
 
 beforeEach(() => vi.useFakeTimers());
@@ -23,7 +23,7 @@ describe('toasts', () => {
     // Shown as text, never as markup; the new toast has a full time of its own.
     expect(screen.getByRole('status').textContent).toBe('<b>fine</b>');
     expect(screen.getByRole('status').style.background).toBe(hexToRgb(kToastColor));
-    act(() => vi.advanceTimersByTime(kToastMs - 1));
+    act(() => vi.advanceTimersByTime(1999));
     expect(screen.queryByRole('status')).not.toBeNull();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
@@ -47,6 +47,21 @@ describe('snack bars', () => {
     expect(screen.getByRole('status').style.background).toBe('rgb(1, 2, 3)');
     expect(screen.getByRole('status').style.fontSize).toBe('15px');
     act(() => vi.advanceTimersByTime(kSnackBarLongMs));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['short', kSnackBarShortMs, 2000],
+    ['with a close action', kSnackBarWithCloseMs, 3000],
+    ['long', kSnackBarLongMs, 4000],
+    ['sticky', kSnackBarStickyMs, 30_000],
+  ])('keeps a %s bar for its time', (_name, durationMs, expected) => {
+    const bars = new SnackBarController();
+    render(<SnackBarHost controller={bars} />);
+    act(() => void bars.show({ content: 'note', durationMs }));
+    act(() => vi.advanceTimersByTime(expected - 1));
+    expect(screen.queryByRole('status')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByRole('status')).toBeNull();
   });
 

@@ -37,9 +37,11 @@ describe('showing and hiding', () => {
   it('shows 200 ms after attaching and hides 3 s after attaching to a playing video', () => {
     const { state } = attached(fakeVideo({ isPlaying: true }));
     expect(state.hidden).toBe(true);
-    vi.advanceTimersByTime(kFirstShowMs);
+    vi.advanceTimersByTime(199);
+    expect(state.hidden).toBe(true);
+    vi.advanceTimersByTime(1);
     expect(state.hidden).toBe(false);
-    vi.advanceTimersByTime(kHideAfterMs - kFirstShowMs - 1);
+    vi.advanceTimersByTime(3000 - 200 - 1);
     expect(state.hidden).toBe(false);
     vi.advanceTimersByTime(1);
     expect(state.hidden).toBe(true);

@@ -16,7 +16,6 @@ import { resetPlaybackLifecycleForTesting } from '../../player/playback_lifecycl
 import { resetVideoOwnerForTesting } from '../../player/video_owner';
 import { routesNavigator } from '../../router';
 import { PlayMoviePageView } from '../lazy_screens';
-import { kPanelBuildMs, kPanelHoldMs } from './playmovie_page';
 import { waitForPanel } from './panel_testing';
 import { renderNavigator } from '../../test_shell';
 
@@ -213,13 +212,13 @@ describe('the play page', () => {
         open({ dataType: 'movie', data: film });
         await act(async () => {});
         expect(mem().video.last('film.mp4')).toBeDefined();
-        await act(async () => vi.advanceTimersByTime(kPanelBuildMs - 10));
+        await act(async () => vi.advanceTimersByTime(290));
         expect(built()).toBe(false);
         // Built with the route's film, the detail still held.
         await act(async () => vi.advanceTimersByTime(10));
         expect(document.querySelector('.movie-title')?.textContent).toBe('草原之夜');
         expect(dated()).toBe(false);
-        await act(async () => vi.advanceTimersByTime(kPanelHoldMs - kPanelBuildMs - 10));
+        await act(async () => vi.advanceTimersByTime(1500 - 300 - 10));
         expect(dated()).toBe(false);
         await act(async () => vi.advanceTimersByTime(10));
         expect(dated()).toBe(true);

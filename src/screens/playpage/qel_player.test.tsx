@@ -88,7 +88,7 @@ describe('when the play-page player builds its frame', () => {
   it('builds the frame of a stalled stream once it has waited after loading', async () => {
     mount();
     await act(async () => fake().last()!.completeInitialization());
-    await act(async () => vi.advanceTimersByTime(kFrameWaitMs - 1));
+    await act(async () => vi.advanceTimersByTime(999));
     expect(built()).toBe(false);
     await act(async () => vi.advanceTimersByTime(1));
     expect(built()).toBe(true);

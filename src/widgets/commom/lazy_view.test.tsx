@@ -63,7 +63,7 @@ describe('lazyView', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(kLoadRetryMs)));
     expect([calls, screen.queryByText('loading') !== null]).toEqual([2, true]);
     online = true;
-    await act(async () => void (await vi.advanceTimersByTimeAsync(kLoadRetryMs - 1)));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(2999)));
     expect(screen.queryByRole('button')).toBeNull();
     await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
     expect(screen.getByRole('button').textContent).toBe('a:0');

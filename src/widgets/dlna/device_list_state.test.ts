@@ -39,6 +39,22 @@ describe('DeviceListState', () => {
     state.dispose();
   });
 
+  it('takes in what the search found every 5 s', async () => {
+    net.add(new FakeRenderer('10.0.0.2', 80, 'TV', 'uuid:tv'));
+    const state = await open();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(names(state)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(state)).toEqual(['TV']);
+    net.add(new FakeRenderer('10.0.0.3', 80, 'Box', 'uuid:box'));
+    await vi.advanceTimersByTimeAsync(6000 - 5000); // the second search round finds it
+    await vi.advanceTimersByTimeAsync(5000 - 1000 - 1);
+    expect(names(state)).toEqual(['TV']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names(state)).toEqual(['TV', 'Box']);
+    state.dispose();
+  });
+
   it('lists the renderers of an earlier opening at once, before they answer again', async () => {
     const tv = net.add(new FakeRenderer('10.0.0.2', 80, 'TV', 'uuid:tv'));
     const first = await openAndWait();

@@ -40,7 +40,9 @@ describe('DlnaDialogState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(tv.actions()).toEqual(['GetPositionInfo']);
     tv.online = false;
-    await vi.advanceTimersByTimeAsync(kPositionPollMs);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.note).toBe(null);
+    await vi.advanceTimersByTimeAsync(1);
     expect(state.note).toBe('unreachable');
     await state.play();
     expect(state.note).toBe('failed');

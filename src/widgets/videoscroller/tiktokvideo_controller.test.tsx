@@ -7,13 +7,13 @@ import { kControlsFirstShowMs, kControlsHideMs, NTikTokMaterialControls } from '
 
 let video: FakeVideoController;
 
-async function mount(playing: boolean, change: Record<string, unknown> = {}) {
+async function mount(playing: boolean, change: Record<string, unknown> = {}, settleMs = kControlsFirstShowMs) {
   video = new FakeVideoController('a.mp4');
   video.completeInitialization(change);
   if (playing) await video.play();
   const frame = new PlayerFrameController({ videoController: video });
   render(<PlayerFrame controller={frame} controls={<NTikTokMaterialControls />} />);
-  await act(async () => vi.advanceTimersByTimeAsync(kControlsFirstShowMs));
+  await act(async () => vi.advanceTimersByTimeAsync(settleMs));
 }
 
 const layer = () => document.querySelector('.tiktok-controls') as HTMLElement;
@@ -27,10 +27,14 @@ describe('NTikTokMaterialControls', () => {
     vi.useRealTimers();
   });
 
-  it('appear after 200 ms and, while the video plays, hide 3 s later', async () => {
-    await mount(true);
+  it('appear after 200 ms and, while the video plays, hide 3 s after they were set up', async () => {
+    await mount(true, {}, 199);
+    expect(layer().dataset.hidden).toBe('true');
+    await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(layer().dataset.hidden).toBeUndefined();
-    await act(async () => vi.advanceTimersByTimeAsync(kControlsHideMs - kControlsFirstShowMs));
+    await act(async () => vi.advanceTimersByTimeAsync(3000 - 200 - 1));
+    expect(layer().dataset.hidden).toBeUndefined();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(layer().dataset.hidden).toBe('true');
   });
 
