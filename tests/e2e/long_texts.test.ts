@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
 import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
@@ -114,23 +115,24 @@ function startShown(el: Element): boolean {
   return first[0] >= box[0] && first[1] <= box[1];
 }
 
+/** The main frame in `lang` at a window of `width` x `height`, with the routes `prepare` sets. */
+async function openAt(phone: ReturnType<typeof usePhone>, width: number, height: number, lang: Lang, prepare?: (page: Page) => Promise<unknown>) {
+  const { page } = await phone.open('/');
+  await page.setViewportSize({ width, height });
+  await markFirstRunDone(page);
+  await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
+  await page.addInitScript(`globalThis.startEdges = ${startEdges.toString()}; globalThis.startShown = ${startShown.toString()};`);
+  await prepare?.(page);
+  await page.reload();
+  await waitForMainFrame(page);
+  return page;
+}
+
 describe('long texts in another script than the interface, on one-line boxes', () => {
   const phone = usePhone();
 
-  async function openAt(width: number, height: number, lang: Lang, prepare?: (page: import('playwright-core').Page) => Promise<unknown>) {
-    const { page } = await phone.open('/');
-    await page.setViewportSize({ width, height });
-    await markFirstRunDone(page);
-    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
-    await page.addInitScript(`globalThis.startEdges = ${startEdges.toString()}; globalThis.startShown = ${startShown.toString()};`);
-    await prepare?.(page);
-    await page.reload();
-    await waitForMainFrame(page);
-    return page;
-  }
-
   it.each(kCases)('a long Latin nickname and name read from their start on the mine tab and the profile ($width px, $lang)', async ({ width, height, lang }) => {
-    const page = await openAt(width, height, lang, (p) =>
+    const page = await openAt(phone, width, height, lang, (p) =>
       p.route('**/appapi/userinfo/**', async (route) => {
         const reply = (await (await route.fetch()).json()) as { Data: Record<string, unknown> };
         Object.assign(reply.Data, { username: kLatinName, nickname: kLatinName });
@@ -156,7 +158,7 @@ describe('long texts in another script than the interface, on one-line boxes', (
   });
 
   it.each(kCases)('a long English title reads from its start on the banner and the play page ($width px, $lang)', async ({ width, height, lang }) => {
-    const page = await openAt(width, height, lang, (p) =>
+    const page = await openAt(phone, width, height, lang, (p) =>
       p.route('**/appapi/getClassData/**', async (route) => {
         const reply = (await (await route.fetch()).json()) as unknown;
         setEverywhere(reply, 'entitle', kLatinTitle);
@@ -192,18 +194,8 @@ describe('long texts in another script than the interface, on one-line boxes', (
 describe('texts taller or longer than their boxes on narrow screens', () => {
   const phone = usePhone();
 
-  async function openAt(width: number, height: number, lang: Lang) {
-    const { page } = await phone.open('/');
-    await page.setViewportSize({ width, height });
-    await markFirstRunDone(page);
-    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
-    await page.reload();
-    await waitForMainFrame(page);
-    return page;
-  }
-
   it.each(kCases)('a long comment can be scrolled above the comment bar, an ordinary one keeps its 400w box ($width px, $lang)', async ({ width, height, lang }) => {
-    const page = await openAt(width, height, lang);
+    const page = await openAt(phone, width, height, lang);
     await page.locator('[data-section="MoviePage"] .movie-row .movie-card').first().click();
     const play = page.locator('[data-route="playmovie"]');
     await play.getByRole('tab', { name: text(lang, 'pingjia') }).click();
@@ -231,7 +223,7 @@ describe('texts taller or longer than their boxes on narrow screens', () => {
   });
 
   it.each(kCases)('the about page keeps both lines of each contact row inside the row ($width px, $lang)', async ({ width, height, lang }) => {
-    const page = await openAt(width, height, lang);
+    const page = await openAt(phone, width, height, lang);
     await page.locator('.bottom-bar-item').nth(3).click();
     await page.locator('.mine-tab', { hasText: text(lang, 'setting') }).click();
     await page.getByRole('button', { name: text(lang, 'aboutUs') }).click();
@@ -250,7 +242,7 @@ describe('texts taller or longer than their boxes on narrow screens', () => {
   });
 
   it.each([['gotoreg', 'PageReg'], ['forgetPass', 'PageForget']])('the SMS code hint ends in an ellipsis beside the code button (320 px, ar, %s)', async (link, screen) => {
-    const page = await openAt(320, 568, 'ar');
+    const page = await openAt(phone, 320, 568, 'ar');
     await page.locator('.bottom-bar-item').nth(3).click();
     await page.getByTestId('user-header').click();
     await page.locator('[data-screen="PageLogin"]').getByRole('button', { name: text('ar', link) }).click();
