@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { configPreloadScript } from './scripts/config_preload.ts';
 
 // The build's own version, which the browser build reports as the installed one.
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -61,8 +62,16 @@ const APP_CONFIG_FILE = /^config_[a-z]+\.json$/;
  */
 function appConfigAssets(): Plugin {
   const files = () => readdirSync(APP_CONFIG_DIR).filter((name) => APP_CONFIG_FILE.test(name));
+  let base = '/';
   return {
     name: 'app-config-assets',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      const languages = files().map((name) => name.replace(/^config_|\.json$/g, ''));
+      return [{ tag: 'script', children: configPreloadScript(base, languages), injectTo: 'head' }];
+    },
     configureServer(server) {
       server.middlewares.use('/app_config/', (req, res, next) => {
         const name = (req.url ?? '').split('?')[0].replace(/^\//, '');
