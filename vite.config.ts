@@ -54,6 +54,8 @@ function firstScreenPreload(): Plugin {
 
 const APP_CONFIG_DIR = fileURLToPath(new URL('./src/config/app_config/', import.meta.url));
 const APP_CONFIG_FILE = /^config_[a-z]+\.json$/;
+/** Where index.html wants the script that preloads the app configuration. */
+const kConfigPreloadMark = '<!-- app-config-preload -->';
 
 /**
  * The app configurations live beside the code that compiles the Chinese one in
@@ -68,9 +70,10 @@ function appConfigAssets(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml() {
+    // In the page's place for it, ahead of the module preloads, so the request starts with theirs.
+    transformIndexHtml(html) {
       const languages = files().map((name) => name.replace(/^config_|\.json$/g, ''));
-      return [{ tag: 'script', children: configPreloadScript(base, languages), injectTo: 'head' }];
+      return html.replace(kConfigPreloadMark, `<script>${configPreloadScript(base, languages)}</script>`);
     },
     configureServer(server) {
       server.middlewares.use('/app_config/', (req, res, next) => {
