@@ -31,6 +31,8 @@ function upload(bytes: number): Promise<Response> {
 
 describe('request bodies', () => {
   it('over the JSON limit get 413 before they are read, and the stand-in answers on', async () => {
+    // The backend is shared by the file: start from an empty record.
+    stand.backend.requests.length = 0;
     const reply = await echo(`"${'x'.repeat(JSON_LIMIT)}"`);
     expect(reply.status).toBe(413);
     expect(await reply.json()).toMatchObject({ Code: 413 });

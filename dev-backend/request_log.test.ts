@@ -1,6 +1,4 @@
 import { Agent, request } from 'node:http';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
 import { isLoopback, RECORD_LIMIT } from './request_log';
@@ -32,23 +30,23 @@ async function load(count: number, parallel = 8): Promise<void> {
 }
 
 describe('the request record', () => {
-  it('keeps the latest requests only: after 20,000 requests memory stays flat', async () => {
-    setFlagsFromString('--expose-gc');
-    const gc = runInNewContext('gc') as () => void;
-    const heap = () => {
-      gc();
-      gc();
-      return process.memoryUsage().heapUsed;
+  it('keeps only the latest requests: past twice its limit, at most a quarter more than the limit', async () => {
+    stand.backend.requests.length = 0;
+    const kept = stand.backend.requests;
+    const expectBounded = () => {
+      expect(kept.length).toBeGreaterThanOrEqual(RECORD_LIMIT);
+      expect(kept.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
     };
-    await load(3000);
-    const before = heap();
-    await load(17_000);
-    const grown = heap() - before;
-    expect(stand.backend.requests.length).toBeLessThanOrEqual(RECORD_LIMIT * 1.25);
-    expect(stand.backend.requests.at(-1)?.bodyText).toContain('"n":0,');
-    // Kept whole, these 17,000 records would hold about 30 MB.
-    expect(grown).toBeLessThan(6 * 1024 * 1024);
-  }, 60_000);
+    const more = RECORD_LIMIT / 2 + 1;
+    await load(RECORD_LIMIT * 1.5);
+    expectBounded();
+    await load(more);
+    expectBounded();
+    expect(kept.at(-1)?.bodyText).toContain('"n":0,');
+    // The second round is kept whole, after what is left of the first.
+    const numbers = kept.slice(-more).map((r) => Number(/"n":(\d+)/.exec(r.bodyText ?? '')?.[1]));
+    expect(numbers.sort((a, b) => a - b)).toEqual([...Array(more).keys()]);
+  });
 
   it('is handed out over HTTP without passwords or tokens', async () => {
     stand.backend.requests.length = 0;

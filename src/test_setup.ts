@@ -11,6 +11,12 @@ beforeEach(() => {
   installPlatform(createMemoryPlatform());
 });
 
-afterEach(() => {
-  if (typeof document !== 'undefined') document.documentElement.removeAttribute('dir');
+// Unmounts whatever a test rendered: Testing Library does this by itself only
+// when test globals are on, and they are off. Node tests have no DOM, so they
+// never load the library.
+afterEach(async () => {
+  if (typeof document === 'undefined') return;
+  const { cleanup } = await import('@testing-library/react');
+  cleanup();
+  document.documentElement.removeAttribute('dir');
 });

@@ -33,32 +33,32 @@ function read(type: ValueType, json: unknown): unknown {
 }
 
 describe('decode', () => {
-  it.each<[string, ValueType, unknown, unknown]>([
-    ['int', int, 0, 0],
-    ['int', int, -42, -42],
-    ['int', int, JSON.parse('3.0'), 3],
-    ['text', text, '', ''],
-    ['text', text, '12', '12'],
-    ['bool', bool, false, false],
-    ['any', any, { a: 1 }, { a: 1 }],
-    ['any list', anyList, [null, 1], [null, 1]],
-    ['text form', textForm, 1.5, '1.5'],
-    ['text form', textForm, null, 'null'],
-    ['list', list(childFromJson), [{ v: 1 }, { v: 2 }], [{ value: 1 }, { value: 2 }]],
-    ['list or empty', listOrEmpty(childFromJson), null, []],
-    ['object', object(childFromJson), { v: 5 }, { value: 5 }],
-  ])('reads a %s from %j', (_, type, value, expected) => {
+  it.each<[string, unknown, ValueType, unknown]>([
+    ['int', 0, int, 0],
+    ['int', -42, int, -42],
+    ['int', JSON.parse('3.0'), int, 3],
+    ['text', '', text, ''],
+    ['text', '12', text, '12'],
+    ['bool', false, bool, false],
+    ['any', { a: 1 }, any, { a: 1 }],
+    ['any list', [null, 1], anyList, [null, 1]],
+    ['text form', 1.5, textForm, '1.5'],
+    ['text form', null, textForm, 'null'],
+    ['list', [{ v: 1 }, { v: 2 }], list(childFromJson), [{ value: 1 }, { value: 2 }]],
+    ['list or empty', null, listOrEmpty(childFromJson), []],
+    ['object', { v: 5 }, object(childFromJson), { value: 5 }],
+  ])('reads a %s from %j', (_, value, type, expected) => {
     expect(read(type, { v: value })).toEqual(expected);
   });
 
-  it.each<[string, ValueType, unknown, string]>([
-    ['int', int, 1.5, 'double'],
-    ['int', int, '1', 'text'],
-    ['text', text, 1, 'int'],
-    ['bool', bool, 'true', 'text'],
-    ['list', list(childFromJson), {}, 'object'],
-    ['object', object(childFromJson), [], 'list'],
-  ])('rejects a %s holding %j and names what it found', (_, type, value, found) => {
+  it.each<[string, unknown, ValueType, string]>([
+    ['int', 1.5, int, 'double'],
+    ['int', '1', int, 'text'],
+    ['text', 1, text, 'int'],
+    ['bool', 'true', bool, 'text'],
+    ['list', {}, list(childFromJson), 'object'],
+    ['object', [], object(childFromJson), 'list'],
+  ])('rejects a %s holding %j and names what it found', (_, value, type, found) => {
     let error: unknown;
     try {
       read(type, { v: value });

@@ -132,7 +132,8 @@ export function describeRecord<R>(c: RecordCase<R>): void {
       expect([e.record, e.key]).toEqual([c.record, failing[i].key]);
     });
 
-    it.each([null, undefined, 'x', 12, true, []])('fails on %j in place of the object', (value) => {
+    // Wrapped, so that the empty list is a value and not an empty list of arguments.
+    it.each([null, undefined, 'x', 12, true, []].map((value) => ({ value })))('fails on $value in place of the object', ({ value }) => {
       const e = decodeError(() => c.fromJson(value));
       expect([e.record, e.key]).toEqual([c.record, null]);
     });

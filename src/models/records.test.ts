@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as records from './records';
 import { DecodeError, recordDecoders } from './records';
 
 // The smallest object each record accepts: its required lists and objects only.
@@ -30,7 +31,7 @@ describe('recordDecoders', () => {
   });
 
   it.each(names)('%s decodes its smallest object', (name) => {
-    expect(recordDecoders[name](minimal[name])).toBeInstanceOf(Object);
+    expect(recordDecoders[name](minimal[name])).toBeInstanceOf(records[name]);
   });
 
   it.each(names)('%s fails on null in place of the object', (name) => {

@@ -1,6 +1,6 @@
 // Pages every paged model to its end against the stand-in's catalogue, the
-// way the screens do, while one page request in three fails: every item of
-// the catalogue must arrive, none twice.
+// way the screens do, while the first request of every page fails: every item
+// of the catalogue must arrive, none twice.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILM_CLASSES, FILMS, type SectionType } from '../../dev-backend/fixtures/films';
 import { VIDEO_CATEGORIES } from '../../dev-backend/fixtures/videos';
@@ -26,15 +26,17 @@ const ROUNDS = 60;
 let failures = 0;
 
 beforeEach(() => {
-  let n = 0;
+  // A page is one list's page: the operation with its whole body (page number and filters).
+  const asked = new Set<string>();
   failures = 0;
   for (const op of PAGE_OPS) {
     env.relay.always(op, {
-      fail: () => {
-        n += 1;
-        const fails = n % 3 === 0;
-        if (fails) failures += 1;
-        return fails;
+      fail: ({ body }) => {
+        const page = `${op} ${JSON.stringify(body)}`;
+        if (asked.has(page)) return false;
+        asked.add(page);
+        failures += 1;
+        return true;
       },
     });
   }
@@ -62,6 +64,8 @@ describe('soak: paging to the end', () => {
     const expected = filmIds(FILMS.filter((f) => f.types === type));
     for (let round = 0; round < 2; round++) {
       await load(model);
+      // A refresh asks page 1 afresh after the page load.
+      await until(() => !model.loadingMore);
       for (let guard = 0; guard < ROUNDS && !model.noMore; guard++) {
         await until(() => !model.loadingMore);
         if (!model.noMore && !model.loadingMore) model.page += 1;

@@ -10,7 +10,7 @@ import { platform, type MemoryPlatform } from '../platform';
 import type { ChangeNotifier } from '../platform/ui/change_notifier';
 import { Services } from '../services/services';
 import { useStandInBackend } from '../test_backend';
-import type { Backend } from '../../dev-backend/server';
+import { parseApiTarget, type Backend } from '../../dev-backend/server';
 
 /** A decoded reply or part of one, as the tests walk it. */
 export type Json = Record<string, any>;
@@ -18,12 +18,20 @@ export type Json = Record<string, any>;
 /** The ids of some records, in order. */
 export const ids = (items: ReadonlyArray<{ id: number | null }>) => items.map((item) => item.id);
 
+/** A request as a rule sees it: its query parameters and its decoded JSON body (null when it has none). */
+export interface RelayedRequest {
+  params: Record<string, string>;
+  body: Json | null;
+}
+
 /** What becomes of one reply. */
 export interface Rule {
+  /** The rule is for the requests that pass this only; a queued one waits for the first that does. */
+  when?: (request: RelayedRequest) => boolean;
   /** Replaces the stand-in's decoded reply (it receives it). */
   reply?: (standIn: unknown) => unknown;
   /** Cuts the connection instead of answering (always, or when the test says so for this request). */
-  fail?: boolean | (() => boolean);
+  fail?: boolean | ((request: RelayedRequest) => boolean);
   /** The reply waits for this. */
   gate?: Promise<void>;
 }
@@ -58,16 +66,29 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+function jsonOf(body: Buffer): Json | null {
+  try {
+    const value: unknown = JSON.parse(body.toString('utf8'));
+    return value && typeof value === 'object' ? (value as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
 export async function startRelay(target: () => string): Promise<Relay> {
   const onceRules = new Map<string, Array<Rule & { arrived?: () => void }>>();
   const standing = new Map<string, Rule>();
   const server = createServer(async (req, res) => {
     const url = req.url ?? '/';
     const op = opOf(url);
-    const queued = onceRules.get(op);
-    const rule = queued?.shift() ?? standing.get(op) ?? {};
-    (rule as { arrived?: () => void }).arrived?.();
     const body = await readBody(req);
+    const request: RelayedRequest = { params: parseApiTarget(url)?.params ?? {}, body: jsonOf(body) };
+    const applies = (r: Rule) => !r.when || r.when(request);
+    const queued = onceRules.get(op) ?? [];
+    const at = queued.findIndex(applies);
+    const standingRule = standing.get(op);
+    const rule = (at >= 0 ? queued.splice(at, 1)[0] : undefined) ?? (standingRule && applies(standingRule) ? standingRule : {});
+    (rule as { arrived?: () => void }).arrived?.();
     const forwarded = await fetch(target() + url, {
       method: req.method,
       headers: req.headers['content-type'] ? { 'content-type': String(req.headers['content-type']) } : {},
@@ -75,7 +96,7 @@ export async function startRelay(target: () => string): Promise<Relay> {
     });
     let text = await forwarded.text();
     if (rule.gate) await rule.gate;
-    if (typeof rule.fail === 'function' ? rule.fail() : rule.fail) {
+    if (typeof rule.fail === 'function' ? rule.fail(request) : rule.fail) {
       res.socket?.destroy();
       return;
     }

@@ -72,6 +72,43 @@ describe('player controls', () => {
     expect(isHidden()).toBe(true);
   });
 
+  it.each([
+    ['pause', false],
+    ['mute', false],
+    ['speed', false],
+    ['full screen', false],
+    ['cast', false],
+    ['exit full screen', true],
+  ])('while hidden, a tap on the %s button only shows the controls', async (name, fullScreen) => {
+    services.networkType.kind = 'wifi';
+    const video = fakeVideo({ isPlaying: true, volume: 1 });
+    const player = frameOf(video);
+    showControls(player, { castSheet: () => <p>devices</p> });
+    if (fullScreen) press('full screen');
+    act(() => vi.advanceTimersByTime(kHideAfterMs + 1000));
+    expect(isHidden()).toBe(true);
+    video.calls.length = 0;
+    const tapOn = (down: Element) => {
+      fireEvent.pointerDown(down, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+      fireEvent.pointerUp(window, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+      // The browser hit-tests the click after the release, where the button is back.
+      fireEvent.click(screen.getByRole('button', { name }));
+    };
+    // Hidden controls take no touches: the finger lands on the outer layer.
+    tapOn(screen.getByTestId('player-controls'));
+    await flush();
+    expect(isHidden()).toBe(false);
+    expect(video.calls).toEqual([]);
+    expect(player.isFullScreen).toBe(fullScreen);
+    expect(navigator.routes).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Now shown, the next tap presses it.
+    tapOn(screen.getByRole('button', { name }));
+    await flush();
+    const pressed = video.calls.length > 0 || player.isFullScreen !== fullScreen || navigator.routes.length > 1 || screen.queryByRole('dialog') !== null;
+    expect(pressed).toBe(true);
+  });
+
   it('show the position and duration as time texts', () => {
     const video = fakeVideo({ position: 3723, duration: 5400 });
     showControls(frameOf(video));
@@ -114,6 +151,28 @@ describe('player controls', () => {
     act(() => void navigator.pop());
     await flush();
     expect(video.value.playbackSpeed).toBe(1.5);
+  });
+
+  it.each([
+    ['back', () => navigator.handleBack(), true],
+    ['leaving full screen by the browser', (player: PlayerFrameController) => player.fullScreenLeftByBrowser(), false],
+  ])('close the full-screen speed sheet without a choice on %s, then hide again', async (_how, leave, staysFull) => {
+    const video = fakeVideo({ isPlaying: true, playbackSpeed: 1 });
+    const player = frameOf(video);
+    showControls(player);
+    press('full screen');
+    act(() => vi.advanceTimersByTime(1000));
+    press('speed');
+    expect(screen.getByRole('dialog', { name: 'playback speed' })).toBeTruthy();
+    act(() => void leave(player));
+    await flush();
+    expect(screen.queryByRole('dialog', { name: 'playback speed' })).toBeNull();
+    expect(player.isFullScreen).toBe(staysFull);
+    expect(navigator.routes).toHaveLength(1);
+    expect(video.value.playbackSpeed).toBe(1);
+    expect(isHidden()).toBe(false);
+    act(() => vi.advanceTimersByTime(kHideAfterMs));
+    expect(isHidden()).toBe(true);
   });
 
   it('enter and leave full screen, with the title overlay in place of the cast button', async () => {

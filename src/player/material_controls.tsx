@@ -3,6 +3,7 @@ import { NavigatorKeyConstants } from '../common/constants/navigatorKey_constant
 import { useListenable } from '../platform/ui/change_notifier';
 import { GestureSurface } from '../platform/ui/gesture_surface';
 import { Icon } from '../platform/ui/icons';
+import { useOptionalNavigator } from '../platform/ui/navigator_view';
 import { showToast } from '../platform/ui/toast';
 import type { PlayerFrameController } from '../platform/video/player_frame';
 import { usePlayerFrame } from '../platform/video/player_frame_view';
@@ -54,6 +55,23 @@ function Controls(props: NMaterialControlsProps & { player: PlayerFrameControlle
 
   // In full screen the page's own sheets are behind the player, so the speed sheet opens inside it.
   const [fullScreenSheet, setFullScreenSheet] = useState<{ current: number; close: (speed?: number) => void } | null>(null);
+
+  // Back closes that sheet first, as it closes any sheet; leaving full screen closes it too. Both without a choice.
+  const navigator = useOptionalNavigator();
+  useEffect(
+    () =>
+      fullScreenSheet
+        ? navigator?.addBackInterceptor(() => {
+            fullScreenSheet.close();
+            return true;
+          })
+        : undefined,
+    [navigator, fullScreenSheet],
+  );
+  const fullScreen = player.isFullScreen;
+  useEffect(() => {
+    if (!fullScreen) fullScreenSheet?.close();
+  }, [fullScreen, fullScreenSheet]);
 
   const surfaces: ControlsSurfaces = {
     chooseSpeed: (current) =>

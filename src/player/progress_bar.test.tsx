@@ -83,6 +83,19 @@ describe('progress bar', () => {
     expect(events).toEqual(['start', 'end']);
   });
 
+  it('leaves a playing video finished when the drag lets go past the end, and plays on after one back inside', () => {
+    const video = fakeVideo({ duration: 60, isPlaying: true });
+    const { bar, events } = showBar(video);
+    drag(bar, [150, 250, 400]);
+    expect(video.calls).toEqual(['pause', 'seekTo 50', 'seekTo 60']);
+    expect(video.value).toMatchObject({ position: 60, isPlaying: false });
+    expect(events).toEqual(['start', 'end']);
+    act(() => void video.play());
+    video.calls.length = 0;
+    drag(bar, [150, 400, 240]);
+    expect(video.calls).toEqual(['pause', 'seekTo 60', 'seekTo 48', 'play']);
+  });
+
   it('leaves a paused video paused after a drag, also after an earlier drag of a playing one', () => {
     const video = fakeVideo({ duration: 60, isPlaying: true });
     const { bar } = showBar(video);

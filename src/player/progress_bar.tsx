@@ -24,7 +24,8 @@ const percent = (fraction: number) => `${fraction * 100}%`;
 /**
  * The seekable bar: background, buffered ranges, the played part and a round
  * handle, painted from the left in every language. A tap seeks as the finger
- * lands; a drag pauses a playing video, seeks as it moves and plays on at release.
+ * lands; a drag pauses a playing video, seeks as it moves and plays on at
+ * release, unless it let go at the end.
  */
 export function VideoProgressBar(props: VideoProgressBarProps) {
   const { controller, colors, barHeight, handleHeight, drawShadow } = props;
@@ -32,10 +33,14 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
   const wasPlaying = useRef(false);
   const area = useRef<HTMLDivElement>(null);
 
+  // Where the last seek of this bar went: a drag that ends at the end leaves the video finished.
+  const lastTarget = useRef(0);
+
   const seekToRelativePosition = (point: GesturePoint) => {
     const box = area.current?.getBoundingClientRect();
     if (!box) return;
-    quietly(controller.seekTo(barSeekTarget(point.clientX - box.left, box.width, controller.value.duration)));
+    lastTarget.current = barSeekTarget(point.clientX - box.left, box.width, controller.value.duration);
+    quietly(controller.seekTo(lastTarget.current));
   };
 
   const track: CSSProperties = { height: barHeight, marginBlockStart: -barHeight / 2, borderRadius: 4 };
@@ -60,7 +65,10 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
         props.onDragUpdate?.();
       }}
       onHorizontalDragEnd={() => {
-        if (wasPlaying.current) quietly(controller.play());
+        // Playing a finished video would start it again from 0.
+        const duration = controller.value.duration;
+        const atEnd = Number.isFinite(duration) && duration > 0 && lastTarget.current >= duration;
+        if (wasPlaying.current && !atEnd) quietly(controller.play());
         wasPlaying.current = false;
         props.onDragEnd?.();
       }}

@@ -43,6 +43,18 @@ describe('stock player controls', () => {
     expect(isHidden()).toBe(false);
   });
 
+  it('while hidden, a tap on a bar button only shows the bar', () => {
+    const video = fakeVideo({ isPlaying: true, volume: 1 });
+    show(frameOf(video));
+    act(() => vi.advanceTimersByTime(kHideAfterMs));
+    video.calls.length = 0;
+    tapVideo();
+    // The browser hit-tests the click after the release, where the bar is back.
+    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    expect(isHidden()).toBe(false);
+    expect(video.calls).toEqual([]);
+  });
+
   it('pause and play, mute and unmute the video from the bar', () => {
     const video = fakeVideo({ isPlaying: true, volume: 1 });
     show(frameOf(video));

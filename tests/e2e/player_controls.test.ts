@@ -52,6 +52,13 @@ async function playerBox(page: Page) {
   return box;
 }
 
+/** The progress bar's box on the page. */
+async function barBox(page: Page) {
+  const box = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
+  if (!box) throw new Error('no progress bar');
+  return box;
+}
+
 describe('the player controls on a real video', () => {
   const phone = usePhone();
 
@@ -70,6 +77,34 @@ describe('the player controls on a real video', () => {
     expect(await controlsHidden(page)).toBe('false');
     await page.clock.runFor(200);
     await expect.poll(() => controlsHidden(page)).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: a tap where a hidden control sits only brings the controls back, on the page and in full screen', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await openPlayer(page, 'film mp4', { holdClock: true, lang });
+    await page.clock.runFor(250);
+    const controls = page.locator('[data-route="playmovie"] [data-testid="player-controls"]');
+    const inFullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    const tapHidden = async (name: string, fullScreen: boolean) => {
+      await page.clock.runFor(3100);
+      await expect.poll(() => controlsHidden(page)).toBe('true');
+      const box = await controls.getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no ${name} button`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => controlsHidden(page)).toBe('false');
+      // Give a wrongly pressed control its time to act.
+      await page.clock.runFor(100);
+      expect(await videoState(page)).toMatchObject({ paused: false, volume: 1, rate: 1 });
+      expect(await inFullScreen()).toBe(fullScreen);
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      expect(await page.getByRole('listbox').count()).toBe(0);
+    };
+    for (const name of ['pause', 'mute', 'speed', 'full screen', 'cast']) await tapHidden(name, false);
+    await controls.getByRole('button', { name: 'full screen', exact: true }).click();
+    await expect.poll(inFullScreen).toBe(true);
+    await page.clock.runFor(400);
+    for (const name of ['exit full screen', 'pause', 'speed']) await tapHidden(name, true);
     expect(errors).toEqual([]);
   });
 
@@ -120,8 +155,7 @@ describe('the player controls on a real video', () => {
     const { page } = await phone.open('/?hlsjs=1');
     await openPlayer(page, 'film hls');
     const cdp = await page.context().newCDPSession(page);
-    const bar = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
-    if (!bar) throw new Error('no progress bar');
+    const bar = await barBox(page);
     const { duration } = await videoState(page);
     const y = bar.y + bar.height / 2;
     await touchPath(cdp, { x: bar.x + bar.width * 0.75, y }, []);
@@ -133,6 +167,21 @@ describe('the player controls on a real video', () => {
     expect((await videoState(page)).paused).toBe(true);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(() => videoState(page).then((v) => v.paused)).toBe(false);
+  });
+
+  it('leave the film at its end when the bar is dragged past its right end', async () => {
+    const { page } = await phone.open('/?hlsjs=1');
+    await openPlayer(page, 'film hls');
+    const cdp = await page.context().newCDPSession(page);
+    const bar = await barBox(page);
+    const y = bar.y + bar.height / 2;
+    await touchDrag(cdp, { x: bar.x + bar.width * 0.5, y }, { x: bar.x + bar.width + 30, y });
+    // The release reaches the page at its next frame; a restart would follow at once.
+    await page.waitForTimeout(300);
+    const { currentTime, duration, paused } = await videoState(page);
+    expect(paused).toBe(true);
+    expect(duration - currentTime).toBeLessThan(0.5);
+    await expect(page.getByRole('button', { name: 'play', exact: true }).count()).resolves.toBe(1);
   });
 
   it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
@@ -201,6 +250,27 @@ describe('the player controls on a real video', () => {
     expect((await videoState(page)).paused).toBe(false);
     await page.goBack();
     await page.locator('[data-route="playmovie"]').waitFor({ state: 'detached' });
+  });
+
+  it('close the full-screen speed sheet on back, staying in full screen, and when full screen ends otherwise', async () => {
+    const { page } = await phone.open('/');
+    await openPlayer(page, 'film mp4');
+    const fullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+    const sheets = () => page.getByRole('listbox', { name: 'playback speed' }).count();
+    await page.getByRole('button', { name: 'full screen', exact: true }).click();
+    await expect.poll(fullScreen).toBe(true);
+    await page.locator('.controls-stack[data-hidden="false"]').waitFor();
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.goBack();
+    await expect.poll(sheets).toBe(0);
+    expect(await fullScreen()).toBe(true);
+    await page.getByRole('button', { name: 'speed' }).click();
+    await page.evaluate(() => document.exitFullscreen());
+    await expect.poll(fullScreen).toBe(false);
+    await expect.poll(sheets).toBe(0);
+    expect((await videoState(page)).rate).toBe(1);
+    // With the sheet gone, the controls hide again.
+    await page.locator('.controls-stack[data-hidden="true"]').waitFor({ timeout: 5000 });
   });
 
   it('rest the film under a page opened over it, and go on with the same video where it was after back', async () => {

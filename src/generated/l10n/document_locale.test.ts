@@ -8,7 +8,7 @@ describe('applyDocumentLocale', () => {
     ['zh', 'ltr'],
     ['ug', 'ltr'],
     ['en', 'ltr'],
-  ])('%s sets lang %s and dir %s', (code, dir) => {
+  ])('%s becomes the lang, with dir %s', (code, dir) => {
     applyDocumentLocale(code);
     expect(document.documentElement.getAttribute('lang')).toBe(code);
     expect(document.documentElement.getAttribute('dir')).toBe(dir);

@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest';
-import { countNotifications, logLines, until, useRelayedBackend, type Json } from '../test_relay';
+import { describe, expect, it, vi } from 'vitest';
+import { Services } from '../../services/services';
+import { countNotifications, logLines, until, useRelayedBackend, type Json, type RelayedRequest } from '../test_relay';
 import { ChannelModel } from './channel_model';
 
 const env = useRelayedBackend();
+
+/**
+ * Matches the group load of the first group of the next group list (the groups
+ * load in parallel, so the first load to arrive may be any group's).
+ */
+function ofFirstGroup(): (request: RelayedRequest) => boolean {
+  let first: string | undefined;
+  env.relay.once('getChannelTag', { reply: (r) => ((first = String((r as Json).Data[0].id)), r) });
+  return (request) => request.params.tid === first;
+}
 
 describe('ChannelModel', () => {
   it('loads the groups, then every group in parallel, notifying once for each', async () => {
@@ -31,7 +42,7 @@ describe('ChannelModel', () => {
 
   it('keeps a group without banners and children until its own load has come', async () => {
     const model = new ChannelModel();
-    const gate = env.relay.hold('getChannel');
+    const gate = env.relay.hold('getChannel', { when: ofFirstGroup() });
     await model.getChannelTags('zh');
     await gate.arrived;
     const held = model.tags[0];
@@ -44,7 +55,7 @@ describe('ChannelModel', () => {
 
   it('a group whose load fails keeps none, the others are filled', async () => {
     const model = new ChannelModel();
-    env.relay.once('getChannel', { fail: true });
+    env.relay.once('getChannel', { fail: true, when: ofFirstGroup() });
     const notes = countNotifications(model);
     await model.getChannelTags('zh');
     await until(() => notes.count === 1 + model.tags.length);
@@ -57,8 +68,10 @@ describe('ChannelModel', () => {
     const model = new ChannelModel();
     env.relay.once('getChannelTag', { reply: () => ({ Code: 200, Msg: 'ok', Data: [] }) });
     const notes = countNotifications(model);
+    const groupLoads = vi.spyOn(Services.get(), 'getChanel');
     await model.getChannelTags('zh');
-    await new Promise((done) => setTimeout(done, 20));
+    // The group loads start before the list's notification, so none can come later.
+    expect(groupLoads).not.toHaveBeenCalled();
     expect([model.tags, notes.count, env.backend.requestsOf('getChannel').length]).toEqual([[], 1, 0]);
   });
 

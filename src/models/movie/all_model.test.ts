@@ -210,12 +210,16 @@ describe('AllModel searches', () => {
   it('a newer film search replaces one still waiting, which then asks nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const model = new AllModel();
+    const replies = env.relay.capture('searchWxappVideo');
     const older = model.searchMovie('zh', '草原');
     await vi.advanceTimersByTimeAsync(1000);
     const newer = model.searchMovie('zh', '冬不拉');
     await vi.advanceTimersByTimeAsync(SEARCH_DELAY_MS);
     await Promise.all([older, newer]);
     expect(env.backend.requestsOf('searchWxappVideo').map((r) => r.body?.key)).toEqual(['冬不拉']);
+    const found = (replies[0].Data.video as Json[]).map((film) => film.id);
+    expect(found.length).toBeGreaterThan(0);
+    expect(ids(model.searchMovies)).toEqual(found);
     expect(model.searchMovies.every((m) => `${m.title}`.includes('冬不拉'))).toBe(true);
     expect(model.searching).toBe(false);
   });

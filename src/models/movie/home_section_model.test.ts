@@ -170,6 +170,7 @@ describe.each(SECTIONS)('$name', (section) => {
 
   it('keeps its content and paging when a page load fails, and says so once', async () => {
     const model = section.make();
+    const pages = env.relay.capture('getClassData');
     await open(section, model);
     const before = { banners: model.banners, categories: model.categories, recommended: [...model.recommended], page: model.page };
     const notes = countNotifications(model);
@@ -188,7 +189,7 @@ describe.each(SECTIONS)('$name', (section) => {
     expect(env.backend.requestsOf('getFilterVideo')).toHaveLength(1);
     expect(lines.some((l) => l.includes('fetch failed'))).toBe(section.printsFailure);
     expect(lines.includes(BANNER_LINE)).toBe(section.bannerLine);
-    expect(prefs().values.get(section.copyKey)).toBeDefined();
+    expect(prefs().values.get(section.copyKey)).toBe(JSON.stringify(pages[0]));
   });
 
   it('asks for its first banner\'s picture as soon as the page reply is in, before its recommended page', async () => {

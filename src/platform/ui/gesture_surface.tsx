@@ -72,6 +72,34 @@ function swallowNextClick(): void {
   setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
+const kButtons = 'button, a[href], [role="button"]';
+/** How long a tap's click may take to follow it. */
+const kClickFollowsTapMs = 1000;
+
+/**
+ * Swallows the click that follows a tap handed to an area when it lands on
+ * another button than the finger went down on: one the tap itself brought
+ * under the finger (hidden controls coming back) must not be pressed as well.
+ */
+function swallowClickOnButton(downButton: Element | null): void {
+  const swallow = (event: Event) => {
+    disarm();
+    const button = event.target instanceof Element ? event.target.closest(kButtons) : null;
+    if (!button || button === downButton) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const disarm = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, { capture: true });
+    window.removeEventListener('pointerdown', disarm, { capture: true });
+  };
+  // A touch's click can come in a later task than its release; the next touch ends the wait.
+  const timer = setTimeout(disarm, kClickFollowsTapMs);
+  window.addEventListener('click', swallow, { capture: true });
+  window.addEventListener('pointerdown', disarm, { capture: true });
+}
+
 /** Follows one pointer from down to up and hands out its tap or its drag. */
 function track(event: ReactPointerEvent, root: HTMLElement, members: Member[]): void {
   const pointerId = event.pointerId;
@@ -79,7 +107,7 @@ function track(event: ReactPointerEvent, root: HTMLElement, members: Member[]): 
   const downY = event.clientY;
   const slop = event.pointerType === 'mouse' ? kMouseSlop : kTouchSlop;
   const target = event.target instanceof Element ? event.target : null;
-  const button = target?.closest('button, a[href], [role="button"]');
+  const button = target?.closest(kButtons);
   const buttonTakesTap = Boolean(button && root.contains(button));
   const tapMember = buttonTakesTap ? null : members.find((m) => takesTap(m.handlers()));
   let axis: Axis | null = null;
@@ -149,6 +177,7 @@ function track(event: ReactPointerEvent, root: HTMLElement, members: Member[]): 
     if (!tapAlive || !tapMember) return;
     sendTapDown();
     tapMember.handlers().onTap?.();
+    swallowClickOnButton(button ?? null);
   }
   function onCancel(cancel: PointerEvent) {
     if (cancel.pointerId !== pointerId) return;

@@ -3,7 +3,6 @@ import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ABOUT } from '../../../dev-backend/fixtures/accounts';
 import { overrideBackendSettings } from '../../config/backend_config';
-import { kSnackBarLongMs } from '../../platform/ui/snack_bar';
 import { Services } from '../../services/services';
 import { AboutPage } from './about_page';
 import { FeedBackPage } from './feedback_page';
@@ -33,7 +32,7 @@ describe('AboutPage', () => {
     const qq = screen.getByRole('group', { name: 'QQ联系' });
     act(() => within(qq).getByRole('button', { name: '复制' }).click());
     expect(snackText()).toBe('复制');
-    expect(snackMs()).toBe(kSnackBarLongMs);
+    expect(snackMs()).toBe(4000);
     await until(() => memory.clipboard.text === ABOUT.qq, 'the clipboard');
   });
 
@@ -43,7 +42,9 @@ describe('AboutPage', () => {
     Services.get().setAppConfig();
     try {
       const { memory } = await openView(() => <AboutPage />);
-      await act(() => new Promise((done) => setTimeout(done, 100)));
+      // The about texts are asked after the first frame; their failure is the one printed from here on.
+      memory.log.clear();
+      await until(() => memory.log.lines.includes('TypeError: fetch failed'), 'the failed load');
       expect(info()).toBe('');
       expect(contactValues()).toEqual(['', '', '', '']);
       act(() => within(screen.getByRole('group', { name: '微信' })).getByRole('button', { name: '复制' }).click());
@@ -80,7 +81,7 @@ describe('FeedBackPage', () => {
     tap(caption);
     tap(caption);
     expect(snackText()).toBe(caption);
-    expect(snackMs()).toBe(kSnackBarLongMs);
+    expect(snackMs()).toBe(4000);
     await until(() => memory.clipboard.writes.length === 2, 'the clipboard');
     expect(memory.clipboard.writes).toEqual([caption, caption]);
     expect(field.value).toBe(typed);
