@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { configPreloadScript } from './scripts/config_preload.ts';
 
 // The build's own version, which the browser build reports as the installed one.
 const appVersion = (JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }).version;
@@ -53,6 +54,8 @@ function firstScreenPreload(): Plugin {
 
 const APP_CONFIG_DIR = fileURLToPath(new URL('./src/config/app_config/', import.meta.url));
 const APP_CONFIG_FILE = /^config_[a-z]+\.json$/;
+/** Where index.html wants the script that preloads the app configuration. */
+const kConfigPreloadMark = '<!-- app-config-preload -->';
 
 /**
  * The app configurations live beside the code that compiles the Chinese one in
@@ -61,8 +64,17 @@ const APP_CONFIG_FILE = /^config_[a-z]+\.json$/;
  */
 function appConfigAssets(): Plugin {
   const files = () => readdirSync(APP_CONFIG_DIR).filter((name) => APP_CONFIG_FILE.test(name));
+  let base = '/';
   return {
     name: 'app-config-assets',
+    configResolved(config) {
+      base = config.base;
+    },
+    // In the page's place for it, ahead of the module preloads, so the request starts with theirs.
+    transformIndexHtml(html) {
+      const languages = files().map((name) => name.replace(/^config_|\.json$/g, ''));
+      return html.replace(kConfigPreloadMark, `<script>${configPreloadScript(base, languages)}</script>`);
+    },
     configureServer(server) {
       server.middlewares.use('/app_config/', (req, res, next) => {
         const name = (req.url ?? '').split('?')[0].replace(/^\//, '');

@@ -84,14 +84,22 @@ async function firstScreen(browser: Browser, url: string): Promise<FirstScreen> 
     if (request) Object.assign(request, { finished: e.timestamp, bytes: e.encodedDataLength });
   });
   await page.goto(url);
-  // The frame in which the launch image is decoded and its fade-in has ended.
+  // The launch image decoded and its fade-in ended. The time is the fade's end
+  // on the document's timeline, not the frame in which the poll saw it: what
+  // the page asks for once the image shows is no part of the first screen.
   const shown = (await (
     await page.waitForFunction(
       () => {
         const image = document.querySelector('img.launch-image') as HTMLImageElement | null;
         if (!image || !image.complete || image.naturalWidth === 0) return false;
-        if (image.getAnimations().some((a) => a.playState !== 'finished') || getComputedStyle(image).opacity !== '1') return false;
-        return { now: performance.now(), origin: performance.timeOrigin };
+        const fades = image.getAnimations();
+        if (fades.some((a) => a.playState !== 'finished') || getComputedStyle(image).opacity !== '1') return false;
+        let ended = 0;
+        for (const fade of fades) {
+          const end = Number(fade.effect?.getComputedTiming().endTime ?? 0) / fade.playbackRate;
+          if (typeof fade.startTime === 'number') ended = Math.max(ended, fade.startTime + end);
+        }
+        return { now: ended > 0 ? Math.min(ended, performance.now()) : performance.now(), origin: performance.timeOrigin };
       },
       undefined,
       { polling: 'raf' },

@@ -128,4 +128,16 @@ describe('the main frame', () => {
     expect(mem().adSdk.splashRequests).toHaveLength(1);
     expect(Global._is_show_ad).toBe(false);
   });
+
+  it('starts before its tabs do, in every new main frame', async () => {
+    const startLines = () =>
+      mem().log.lines.flatMap((line) => (line.includes('[Services] setAppConfig') ? ['setAppConfig'] : line.includes('ChanelState initState') ? ['ChanelState'] : []));
+    const navigator = mount();
+    await waitFor(() => expect(startLines()).toHaveLength(2));
+    await act(async () => {
+      void navigator.pushNamedAndRemoveUntil('main', () => false);
+    });
+    await waitFor(() => expect(startLines()).toHaveLength(4));
+    expect(startLines()).toEqual(['setAppConfig', 'ChanelState', 'setAppConfig', 'ChanelState']);
+  });
 });

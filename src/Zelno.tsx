@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { printLog, textOf } from './common/constants/general';
 import { markTiming } from './common/tools';
@@ -9,6 +9,7 @@ import { useAfterFirstFrame } from './platform/ui/after_first_frame';
 import { BackgroundViewsContext } from './platform/ui/change_notifier';
 import { useNavigator, useRouteCovered } from './platform/ui/navigator_view';
 import { useModel } from './platform/ui/registry';
+import { useStateStart } from './platform/ui/state_start';
 import { BottomBar } from './screens/home/bottom_bar';
 import { SdkStartup } from './screens/home/sdk_startup';
 import { checkVersion } from './screens/home/version_check';
@@ -43,7 +44,6 @@ export function Zelno() {
   const aboutModel = useModel(AboutModel);
   const navigator = useNavigator();
   const [tabIndex, setTabIndex] = useState(0);
-  const started = useRef(false);
 
   useAfterFirstFrame(() => {
     markTiming('qel:main-frame');
@@ -53,16 +53,15 @@ export function Zelno() {
     });
   });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Before the tabs are built: their own starts come after the main frame's.
+  useStateStart(() => {
     platform()
       .orientation.setPreferredOrientations(['portraitUp', 'portraitDown'])
       .catch(() => {});
     setGlobalCurrentLanguage(appModel.locale);
     loadInitData();
     SdkStartup.process.startForMainFrame();
-  }, [appModel]);
+  });
 
   // Every tap redraws, also on the tab already shown.
   const [, redraw] = useState(0);

@@ -13,6 +13,7 @@ import { useListenable } from './platform/ui/change_notifier';
 import { type NavigatorState, Route } from './platform/ui/navigator';
 import { NavigatorView } from './platform/ui/navigator_view';
 import { ModelScope } from './platform/ui/registry';
+import { useStateStart } from './platform/ui/state_start';
 import { watchAppBackground } from './player/playback_lifecycle';
 import { SnackBarHost } from './platform/ui/snack_bar';
 import { ToastHost } from './platform/ui/toast';
@@ -48,6 +49,7 @@ export function resetRootNavigatorForTesting(): void {
 /** The root view: the app-wide models around the application shell. */
 export function App() {
   const registry = appModels();
+  useStateStart(() => printLog('[AppState] initState'));
   return (
     <ModelScope registry={registry}>
       <AppShell appModel={registry.get(AppModel)} />
@@ -59,11 +61,8 @@ export function App() {
 function AppShell({ appModel }: { appModel: AppModel }) {
   useListenable(appModel);
   const locale = appModel.locale;
-
-  useEffect(() => {
-    printLog('[AppState] initState');
-    print((window.navigator.languages ?? []).join(','));
-  }, []);
+  // The device's preferred locales, as the shell is first built; the explicit locale decides.
+  useStateStart(() => print((window.navigator.languages ?? []).join(',')));
 
   // Every video pauses when the app goes to the background.
   useEffect(() => watchAppBackground(), []);

@@ -62,6 +62,16 @@ describe('AppInit', () => {
     expect(rootNavigator().routes).toHaveLength(1);
   });
 
+  it('is built once and configures the splash once for each snapshot of the flag, whatever re-renders the shell', async () => {
+    await mem().preferences.setBool('seen', true);
+    const models = await renderApp();
+    act(() => models.get(AppModel).notifyListeners());
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const lines = mem().log.lines.filter((line) => line.startsWith('====='));
+    expect(lines).toEqual(['=============1', '=============2', '=============3StaticDuration', '=============5false', '=============2', '=============3StaticDuration', '=============5true']);
+    expect(screens()[0]).toBe('Zelno');
+  });
+
   it('logs a failed start-up and goes on to the first-run flow', async () => {
     await mem().preferences.setBool('seen', true);
     mem().preferences.getBool = () => Promise.reject(new Error('store unavailable'));

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { setGlobalCurrentLanguage } from './common/config/global_variable';
 import { developerLog, print } from './common/constants/general';
 import { onBoardingData } from './common/config/onboarding';
@@ -6,6 +6,7 @@ import { markTiming } from './common/tools';
 import { AppModel } from './models/app_model';
 import { afterLaunchImageShown } from './platform/ui/static_launch';
 import { useModel } from './platform/ui/registry';
+import { useStateStart } from './platform/ui/state_start';
 import { AnimatedSplash, AnimatedSplashType } from './screens/home/animated_splash';
 import { loadInitData } from './screens/home/init_loader';
 import { OnBoardScreenView, preloadFirstScreens, ZelnoView } from './screens/lazy_screens';
@@ -35,40 +36,41 @@ export function AppInit({ onNext }: AppInitProps) {
   const appModel = useModel(AppModel);
   // The flag travels once, from the loader to the view.
   const [firstSeen, setFirstSeen] = useState<boolean | null>(null);
-  const started = useRef(false);
-  const mounted = useRef(false);
 
+  useStateStart(() => {
+    // The loader runs up to its first wait at once, so its first line comes before the screen is built.
+    void loadInitData(appModel).then((flag) => {
+      markTiming('qel:start-up-data');
+      setFirstSeen(flag);
+    });
+    setGlobalCurrentLanguage(appModel.locale);
+    print('=============1');
+  });
+
+  const launchWatched = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      // The launch image first: what follows it is fetched once it shows.
-      afterLaunchImageShown(() => {
-        markTiming('qel:launch-shown');
-        preloadFirstScreens();
-      });
-      void loadInitData(appModel).then((flag) => {
-        markTiming('qel:start-up-data');
-        if (mounted.current) setFirstSeen(flag);
-      });
-      setGlobalCurrentLanguage(appModel.locale);
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [appModel]);
-  const latestOnNext = useRef(onNext);
-  latestOnNext.current = onNext;
-  // Worked out once, when the flag arrives.
-  const next = useMemo(() => (firstSeen === null ? null : onNextScreen(firstSeen, latestOnNext.current)), [firstSeen]);
+    if (launchWatched.current) return;
+    launchWatched.current = true;
+    // The launch image first: what follows it is fetched once it shows.
+    afterLaunchImageShown(() => {
+      markTiming('qel:launch-shown');
+      preloadFirstScreens();
+    });
+  }, []);
 
-  print('=============1');
-  print('=============2');
-  print(`=============3${AnimatedSplashType.StaticDuration}`);
-  developerLog('AppInit: splash configured');
+  // The splash is configured once for each snapshot of the flag: the empty one, then the flag's.
+  const splash = useRef<{ snapshot: boolean | null; home: ReactNode } | null>(null);
+  if (splash.current === null || splash.current.snapshot !== firstSeen) {
+    print('=============2');
+    print(`=============3${AnimatedSplashType.StaticDuration}`);
+    developerLog('AppInit: splash configured');
+    // Until the flag is in, the first-run flag keeps its start value.
+    splash.current = { snapshot: firstSeen, home: onNextScreen(firstSeen ?? false, onNext) };
+  }
+
   return (
     <AnimatedSplash
-      home={next}
+      home={splash.current.home}
       duration={kSplashWaitMs}
       imagePath={kLaunchImage}
       runfor={AnimatedSplashType.StaticDuration}

@@ -7,6 +7,7 @@ import { useFirstLoad } from '../../platform/ui/first_content';
 import { useListenable } from '../../platform/ui/change_notifier';
 import { PullToRefresh } from '../../platform/ui/pull_to_refresh';
 import { useModel } from '../../platform/ui/registry';
+import { useStateStart } from '../../platform/ui/state_start';
 import { dw } from '../../platform/ui/units';
 import { logoUrl } from '../../widgets/cards/logo';
 import { useLang } from '../../widgets/commom/lang';
@@ -32,13 +33,8 @@ export function Chanel() {
   const [chosen, setChosen] = useState(0);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const smooth = useRef(false);
-  const logged = useRef(false);
 
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    printLog('ChanelState initState');
-  }, []);
+  useStateStart(() => printLog('ChanelState initState'));
   useFirstLoad(() => void model.getChannelTags(appModel.locale));
 
   const count = pageCount(model);
