@@ -37,9 +37,12 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
   beforeAll(async () => {
     if (blocker) return;
     peer = await startPeer(kind);
-    // the renderer needs a moment to come up; one search that finds it warms everything
+    // the renderer needs a moment to come up; one search that finds it warms
+    // everything and gives the control the playback tests use, whatever order
+    // they run in
     const warm = await find(peer);
     warm.search.stop();
+    control = new AVTransportControl(peer.transport, warm.device);
   }, 60_000);
   // A renderer that stopped answering (rygel has, on a loaded machine) stays
   // so; the one retry of a playback test gets a fresh renderer.
@@ -64,7 +67,6 @@ describe.each<PeerKind>(['rygel', 'gmediarender'])(blocker ? `casting to %s (ski
     search.stop();
     expect(elapsedMs).toBeLessThanOrEqual((MX + 1) * 1000);
     expect(device.deviceType.toLowerCase()).toContain('mediarenderer');
-    control = new AVTransportControl(peer.transport, device);
   });
 
   it.skipIf(blocker)('plays an address it was sent, pauses, seeks 30 s both ways and stops', { retry: 1, timeout: 60_000 }, async () => {
