@@ -63,6 +63,8 @@ describe('player controls', () => {
     const tap = (target: Element) => {
       fireEvent.pointerDown(target, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
       fireEvent.pointerUp(window, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+      // The click the browser sends after a tap.
+      fireEvent.click(target);
     };
     // Hidden controls take no touches: the tap lands on the outer layer.
     tap(screen.getByTestId('player-controls'));

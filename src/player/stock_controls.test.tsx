@@ -14,10 +14,12 @@ function show(player: PlayerFrameController) {
 
 const bar = () => document.querySelector<HTMLElement>('.stock-bar')!;
 const isHidden = () => bar().dataset.hidden === 'true';
-const tapVideo = () => {
+/** A tap on the video; the browser's click then lands on what `clickOn` finds there after the release. */
+const tapVideo = (clickOn: () => Element = () => document.querySelector('.stock-hit-area') as Element) => {
   const area = document.querySelector('.stock-hit-area') as Element;
   fireEvent.pointerDown(area, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
   fireEvent.pointerUp(window, { pointerId: 1, clientX: 10, clientY: 10, pointerType: 'touch' });
+  fireEvent.click(clickOn());
 };
 
 beforeEach(() => {
@@ -48,9 +50,8 @@ describe('stock player controls', () => {
     show(frameOf(video));
     act(() => vi.advanceTimersByTime(kHideAfterMs));
     video.calls.length = 0;
-    tapVideo();
     // The browser hit-tests the click after the release, where the bar is back.
-    fireEvent.click(screen.getByRole('button', { name: 'pause' }));
+    tapVideo(() => screen.getByRole('button', { name: 'pause' }));
     expect(isHidden()).toBe(false);
     expect(video.calls).toEqual([]);
   });
