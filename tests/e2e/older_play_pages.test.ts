@@ -75,6 +75,35 @@ describe('the older play pages', () => {
     expect(sides).toEqual(['15px', '0px']);
   });
 
+  it.each(['zh', 'ar'] as const)('in %s the related videos fill two halves of the screen, each card centred in its cell', async (lang) => {
+    const page = await openOlder(phone, 'older short video', lang);
+    const cells = page.locator('[data-screen="PlayVideoPage"] .guess-grid > *');
+    await cells.nth(1).waitFor();
+    const boxes = await cells.evaluateAll((all) =>
+      all.slice(0, 2).map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const card = cell.querySelector('.video-card')!.getBoundingClientRect();
+        return { left: box.left, width: box.width, offCentre: card.left + card.width / 2 - (box.left + box.width / 2) };
+      }),
+    );
+    // The first video takes the start side: the left in zh, the right in ar.
+    expect(boxes.map((b) => b.left)).toEqual(lang === 'zh' ? [0, 187.5] : [187.5, 0]);
+    for (const box of boxes) {
+      expect(box.width).toBeCloseTo(187.5, 1);
+      expect(Math.abs(box.offCentre)).toBeLessThan(0.5);
+    }
+  });
+
+  it('the channel page\'s more link opens the class page of the channel\'s cid', async () => {
+    const page = await openOlder(phone, 'older live');
+    const screen = page.locator('[data-screen="PlayChannelPage"]');
+    await expect.poll(() => screen.locator('.channel-grid button').count()).toBeGreaterThan(0);
+    const asked = page.waitForRequest((request) => request.url().includes('getFilterVideo'));
+    await screen.locator('.more-link').click();
+    await page.locator('[data-route="classpage"]').waitFor();
+    expect(JSON.parse((await asked).postData() ?? '{}')).toMatchObject({ cid: '104' });
+  });
+
   it('the channel page left before its record arrives still says it is disposed', async () => {
     const { page } = await phone.open('/');
     await page.route('**/appapi/getChannelInfo/**', () => {}); // never answered

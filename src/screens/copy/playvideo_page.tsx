@@ -15,11 +15,9 @@ import { useNavigator, useRouteArguments } from '../../platform/ui/navigator_vie
 import { useModel } from '../../platform/ui/registry';
 import { kSnackBarShortMs, kSnackBarWithCloseMs, showSnackBar } from '../../platform/ui/snack_bar';
 import { instanceArg } from '../../widgets/commom/route_args';
-import { TitlBar } from '../../widgets/home/widgets/title_bar';
-import { MoreWidget } from '../../widgets/MoreWidget';
 import { ActionItem } from '../../widgets/playwidgets/action_item';
 import { UserVideoCard } from '../../widgets/playpage/video_card';
-import { OlderTabs, Synopsis } from './older_tabs';
+import { OlderTabs, RecommendBar, Synopsis } from './older_tabs';
 
 /** The download placeholder closes this long after it opens. */
 export const kDownloadSpinnerMs = 2000;
@@ -76,23 +74,17 @@ export function PlayVideoPage() {
         <ActionItem label={S.xiazai} icon="download" color="#fff" onTap={download} />
         <ActionItem label={S.share} icon="share" color="#fff" />
       </div>
-      <TitlBar
-        title={S.tuijian}
-        showTrailing
-        trailing={
-          <button type="button" className="more-link" onClick={more} style={{ background: 'none', border: 0, padding: 0 }}>
-            <MoreWidget />
-          </button>
-        }
-      />
+      <RecommendBar onMore={more} />
       <div style={{ blockSize: 15 }} />
       {item && (
-        <div className="guess-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 15 }}>
+        // Columns of half the width each: a plain 1fr column would grow to the card's own width.
+        <div className="guess-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', rowGap: 15 }}>
           {model.guesses.map((g, index) => (
             // A tap on a related video does nothing on this page.
             <div
               key={g.id ?? index}
-              style={{ paddingInline: 15, aspectRatio: '0.78' }}
+              // The card is a little wider than the cell inside its margins; it stays centred in either direction.
+              style={{ paddingInline: 15, aspectRatio: '0.78', display: 'flex', justifyContent: 'center' }}
               onClickCapture={(event) => {
                 event.preventDefault();
                 event.stopPropagation();

@@ -121,7 +121,7 @@ function AgreementDialog({ run }: { run: FirstRun }) {
       </h2>
       <div className="dialog-flex" />
       <div className="dialog-scroll" style={{ height: px(100), fontSize: px(16) }}>
-        <p>
+        <p className="bidi-para">
           {'   请你务必审慎阅读、充分理解“服务协议“和“隐私政策”各条款，包括但不限于:为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。\n   你可阅读'}
           <a className="text-link" href={agreementUrl(1)} onClick={open(1, '服务协议')}>
             《服务协议》
@@ -168,7 +168,7 @@ function PushConsentDialog({ run }: { run: FirstRun }) {
       <div style={{ height: px(12) }} />
       <div className="dialog-flex" />
       <div className="dialog-scroll" style={{ height: px(100), fontFamily: font }}>
-        <p>{s.tuisongcontent}</p>
+        <p className="bidi-para">{s.tuisongcontent}</p>
       </div>
       <div className="dialog-flex" />
       <div style={{ height: px(10) }} />

@@ -50,7 +50,7 @@ function BuildBody() {
       <p style={grey(14)}>{s.newvertion}</p>
       <p style={grey(12)}>{kAppVersionText}</p>
       <div style={{ height: w(20) }} />
-      <p data-testid="about-info" style={{ ...grey(14), lineHeight: 4 / 3, textAlign: 'justify', marginInline: w(20), alignSelf: 'stretch', overflowWrap: 'anywhere' }}>
+      <p data-testid="about-info" className="bidi-para" style={{ ...grey(14), lineHeight: 4 / 3, textAlign: 'justify', marginInline: w(20), alignSelf: 'stretch', overflowWrap: 'anywhere' }}>
         {description}
       </p>
       <div style={{ height: w(30) }} />

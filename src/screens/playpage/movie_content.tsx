@@ -142,7 +142,7 @@ function Intro({ movie, ticket, switchVideo }: { movie: Movie; ticket: DetailTic
       <div style={{ height: 10 }} />
       <div style={{ paddingInline: w(20) }}>
         <div style={{ fontSize: 14 }}>{s.guanfangjuqing}：</div>
-        <div className="play-synopsis" style={{ marginTop: w(5), fontSize: w(14), textAlign: 'justify', overflowWrap: 'anywhere' }}>
+        <div className="play-synopsis bidi-para" style={{ marginTop: w(5), fontSize: w(14), textAlign: 'justify', overflowWrap: 'anywhere' }}>
           {detail ? getMoviesInfo(detail, locale) : s.zanwuneirong}
         </div>
       </div>

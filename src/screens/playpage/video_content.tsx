@@ -49,7 +49,7 @@ function Intro({ video, guess, ticket }: { video: Video | null; guess: VideoGues
     <div className="video-intro">
       <div style={{ ...text, width: '100%' }}>{s.guanfangjuqing}:</div>
       <div style={{ height: Screen.correctPx(5) }} />
-      <div className="play-synopsis" style={text}>
+      <div className="play-synopsis bidi-para" style={text}>
         {item ? (item.info ?? '') : s.zanwuneirong}
       </div>
       <div style={{ height: Screen.correctPx(5) }} />

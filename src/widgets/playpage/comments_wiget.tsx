@@ -39,7 +39,7 @@ export function CommentsWidget({ commentText }: { commentText: string }) {
             {user?.nickname ?? s.wangyou}
           </span>
           <span style={{ height: 5 }} />
-          <span className="comment-text" style={{ color: '#fff', overflowWrap: 'anywhere' }}>
+          <span className="comment-text bidi-para" style={{ color: '#fff', overflowWrap: 'anywhere' }}>
             {commentText}
           </span>
         </div>
