@@ -94,14 +94,13 @@ describe('the older play pages', () => {
     }
   });
 
-  it('the channel page\'s more link opens the class page of the channel\'s cid', async () => {
+  it('the channel page\'s recommendations bar has no more link, while the short-video page\'s has', async () => {
     const page = await openOlder(phone, 'older live');
     const screen = page.locator('[data-screen="PlayChannelPage"]');
     await expect.poll(() => screen.locator('.channel-grid button').count()).toBeGreaterThan(0);
-    const asked = page.waitForRequest((request) => request.url().includes('getFilterVideo'));
-    await screen.locator('.more-link').click();
-    await page.locator('[data-route="classpage"]').waitFor();
-    expect(JSON.parse((await asked).postData() ?? '{}')).toMatchObject({ cid: '104' });
+    expect(await screen.locator('.more-link').count()).toBe(0);
+    const video = await openOlder(phone, 'older short video');
+    await expect.poll(() => video.locator('[data-screen="PlayVideoPage"] .more-link').count()).toBe(1);
   });
 
   it('the channel page left before its record arrives still says it is disposed', async () => {

@@ -1,7 +1,7 @@
 // What the two older play pages share: the "介绍" / "评价" tabs, the
-// introduction's heading and text, the "为你推荐" bar with its more link,
-// and the empty comments tab. A sideways
-// swipe over the tab view changes the tab, as a tap on the bar does.
+// introduction's heading and text, and the empty comments tab; and the
+// short-video page's "为你推荐" bar with its more link. A sideways swipe over
+// the tab view changes the tab, as a tap on the bar does.
 import { useState, type ReactNode } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { useS } from '../../generated/l10n';

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
+import { useS } from '../../generated/l10n';
 import { AppModel } from '../../models/app_model';
 import { Channel } from '../../models/channel/channel';
 import { PlayChannelModel } from '../../models/channel/play_channel_model';
@@ -20,12 +21,14 @@ import { Screen } from '../../utils/screen';
 import { ChannelsShowCard, getChannelTitle } from '../../widgets/cards/channels_show_card';
 import { useLang } from '../../widgets/commom/lang';
 import { instanceArg } from '../../widgets/commom/route_args';
-import { OlderTabs, RecommendBar, Synopsis } from './older_tabs';
+import { TitlBar } from '../../widgets/home/widgets/title_bar';
+import { OlderTabs, Synopsis } from './older_tabs';
 
 /** The tab view's height for `others` other channels. */
 export const playChannelTabHeight = (others: number) => ((others + 0.01) * 220) / 3 + 400;
 
 export function PlayChannelPage() {
+  const S = useS();
   const lang = useLang();
   const channel = instanceArg(useRouteArguments(), 'channel', Channel);
   const model = useListenable(useModel(PlayChannelModel));
@@ -62,18 +65,13 @@ export function PlayChannelPage() {
     navigator.pop();
   };
 
-  // The more link opens the film category of the channel's cid, as the class page reads it (text).
-  const cid = model.channel?.cid ?? channel?.cid;
-  const more = () => {
-    if (cid !== null && cid !== undefined) void navigator.pushNamed('classpage', { classid: String(cid) });
-  };
-
   const intro = (
     <div>
       <div style={{ blockSize: 10 }} />
       <Synopsis text={model.channel?.info} inset={15} />
       <div style={{ blockSize: 15 }} />
-      <RecommendBar onMore={more} />
+      {/* No more link: no page lists channels by category, and a film category would be unrelated. */}
+      <TitlBar title={S.tuijian} />
       <div style={{ blockSize: 15 }} />
       {model.channel && (
         <div className="channel-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', rowGap: 15, columnGap: 10 }}>
