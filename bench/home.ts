@@ -5,14 +5,17 @@
 //    replies alone (its home data, then its first recommended page), fetched
 //    from the same page (target: at most 1.5 times);
 //  - the JavaScript heap after the recommended grid was scrolled through ten
-//    pages (the stand-in's pages are stretched to ten for this).
-// Run with: npx tsx bench/home.ts (exits with 1 when the target is missed).
+//    pages (the stand-in's pages are stretched to ten for this), and what
+//    each card added since the first page (target: at most 32 KB a card).
+// Run with: npx tsx bench/home.ts (exits with 1 when a target is missed).
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { kChromiumArgs, startAppStack, type AppStack } from '../tests/e2e/app_stack';
 
 const TARGET_RATIO = 1.5;
 const RUNS = 5;
 const GRID_PAGES = 10;
+/** The heap a card of the grid may add as it pages on, twice what one takes today: a leak per card shows at once. */
+const TARGET_KB_PER_CARD = 32;
 const kPhone = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -108,7 +111,7 @@ async function bareRun(page: Page, requests: SectionRequest[], run: number): Pro
 }
 
 /** Scrolls the films grid through `pages` pages and answers the JS heap after a collection, in MB. */
-async function heapAfterPaging(browser: Browser, appUrl: string, pages: number): Promise<{ cards: number; heapMb: number }> {
+async function heapAfterPaging(browser: Browser, appUrl: string, pages: number): Promise<{ firstCards: number; firstMb: number; cards: number; heapMb: number }> {
   const context = await browser.newContext(kPhone);
   await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.seen', 'true'));
   const page = await context.newPage();
@@ -126,6 +129,13 @@ async function heapAfterPaging(browser: Browser, appUrl: string, pages: number):
   const grid = page.locator('[data-section="MoviePage"] [data-testid="recommended-grid"] button');
   await grid.first().waitFor({ timeout: 20_000 });
   const perPage = await grid.count();
+  const cdp = await context.newCDPSession(page);
+  const heapNow = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usedSize / (1024 * 1024);
+  };
+  const firstMb = await heapNow();
   for (let n = 2; n <= pages; n += 1) {
     await page.evaluate(() => {
       const el = document.querySelector('[data-section="MoviePage"] .pull-refresh') as HTMLElement;
@@ -135,12 +145,10 @@ async function heapAfterPaging(browser: Browser, appUrl: string, pages: number):
     });
     await page.waitForFunction((want) => document.querySelectorAll('[data-section="MoviePage"] [data-testid="recommended-grid"] button').length >= want, n * perPage, { timeout: 20_000 });
   }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const heapMb = await heapNow();
   const cards = await grid.count();
   await context.close();
-  return { cards, heapMb: usedSize / (1024 * 1024) };
+  return { firstCards: perPage, firstMb, cards, heapMb };
 }
 
 let stack: AppStack | undefined;
@@ -190,6 +198,12 @@ try {
   }
   const heap = await heapAfterPaging(browser, stack.appUrl, GRID_PAGES);
   console.log(`JS heap after scrolling the recommended grid through ${GRID_PAGES} pages (${heap.cards} cards): ${heap.heapMb.toFixed(1)} MB`);
+  const perCardKb = ((heap.heapMb - heap.firstMb) * 1024) / Math.max(1, heap.cards - heap.firstCards);
+  console.log(`  after its first page (${heap.firstCards} cards): ${heap.firstMb.toFixed(1)} MB; per card added: ${perCardKb.toFixed(1)} KB (target at most ${TARGET_KB_PER_CARD} KB)`);
+  if (perCardKb > TARGET_KB_PER_CARD) {
+    console.log('MISSED: the grid keeps too much per card');
+    failed = true;
+  }
 } finally {
   await browser?.close().catch(() => {});
   await stack?.stop();

@@ -6,7 +6,15 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 export function findChromium() {
   const setting = process.env.CHROMIUM_PATH;
-  if (setting) return setting;
+  if (setting) {
+    // A setting that names no browser is a mistake to report, not one to pass over.
+    try {
+      accessSync(setting, constants.X_OK);
+    } catch {
+      throw new Error(`CHROMIUM_PATH is set to "${setting}", which is not an executable file.`);
+    }
+    return setting;
+  }
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const file = join(dir, name);
