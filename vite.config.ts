@@ -95,6 +95,9 @@ export default defineConfig({
   plugins: [react(), firstScreenPreload(), appConfigAssets()],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  // The browser tests and the benches build into .tmp/: left watched, each of
+  // their builds would reload the app a running `npm start` shows.
+  server: { watch: { ignored: ['**/.tmp/**'] } },
   test: {
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,

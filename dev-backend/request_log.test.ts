@@ -1,11 +1,24 @@
 import { Agent, request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
-import { isLoopback, RECORD_LIMIT } from './request_log';
+import { isLoopback, isLoopbackHost, RECORD_LIMIT } from './request_log';
 import { useBackend } from './test_server';
 
 const stand = useBackend();
 const { api, echo } = stand;
+
+/** A raw request to the stand-in with any Host header (fetch does not let a test set it). */
+function rawRequest(url: string, method: string, host: string): Promise<{ status: number; headers: Record<string, unknown> }> {
+  const { hostname, port, pathname } = new URL(url);
+  return new Promise((done, failed) => {
+    const req = request({ hostname, port, path: pathname, method, headers: { host } }, (res) => {
+      res.resume();
+      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', failed);
+    req.end();
+  });
+}
 
 /** Sends `count` small JSON requests over a few kept-alive connections. */
 async function load(count: number, parallel = 8): Promise<void> {
@@ -61,6 +74,68 @@ describe('the request record', () => {
     expect(text).toContain(DEMO_ACCOUNT.account);
     // In the process the record stays as sent.
     expect(stand.backend.requestsOf('login')[0].query).toContainEqual(['pwd', secrets.pwd]);
+  });
+
+  it('is handed out without the SMS codes or the WeChat authorisation codes, other fields as sent', async () => {
+    stand.backend.requests.length = 0;
+    const base = stand.backend.url;
+    await fetch(api('loginWithMobileCode', '?mobile=13800000001&code=c1-hush'), { method: 'POST' });
+    await fetch(api('register', '?account=13800000002&mobileCode=c2-hush&cid=41&pwd=pw-hush'), { method: 'POST' });
+    await echo(JSON.stringify({ mobile: '13800000003', cid: 42, code: 'c3-hush', pass1: 'pw-hush', Code: 200, errcode: 7 }));
+    await fetch(api('__echo'), { method: 'POST', body: 'mobile=13800000004&code=c4-hush&cid=43' });
+    await fetch(`${base}/sns/oauth2/access_token?appid=wx1&secret=s-hush&code=standin_c5-hush&grant_type=authorization_code`);
+    const text = await (await fetch(`${base}/__dev/requests`)).text();
+    expect(JSON.parse(text)).toHaveLength(5);
+    expect(text).not.toMatch(/hush/);
+    for (const kept of ['13800000001', '13800000004', '"cid":42', 'cid=43', '"Code":200', '"errcode":7', 'grant_type=authorization_code']) expect(text).toContain(kept);
+  });
+
+  it.each([
+    ['127.0.0.1:8787', 200],
+    ['localhost:5173', 200],
+    ['LocalHost', 200],
+    ['[::1]:8787', 200],
+    ['evil.example', 403],
+    ['evil.example:8787', 403],
+    ['localhost.evil.example', 403],
+    ['127.0.0.1.evil.example', 403],
+    ['192.168.1.4:8787', 403],
+  ])('answers the dev route to the Host %j with %i, and never with CORS headers', async (host, status) => {
+    await echo('{}');
+    for (const method of ['OPTIONS', 'GET', 'DELETE']) {
+      const reply = await rawRequest(`${stand.backend.url}/__dev/requests`, method, host);
+      if (method !== 'OPTIONS') expect(reply.status, method).toBe(status);
+      expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-')), method).toEqual([]);
+    }
+    // A refused DELETE leaves the record as it was.
+    expect(stand.backend.requests.length > 0).toBe(status !== 200);
+  });
+
+  it('keeps the CORS headers on the API, whatever the Host', async () => {
+    for (const url of [api('__echo'), `${stand.backend.url}/static/none`]) {
+      for (const method of ['GET', 'OPTIONS']) {
+        const reply = await rawRequest(url, method, 'evil.example');
+        expect(reply.headers['access-control-allow-origin'], `${method} ${url}`).toBe('*');
+      }
+    }
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.0.0.1:1', true],
+    ['localhost', true],
+    ['localhost:8787', true],
+    ['[::1]', true],
+    ['[::1]:8787', true],
+    ['::1', false],
+    ['127.0.0.2', false],
+    ['localhost:', false],
+    ['localhost:80x', false],
+    ['evil.example', false],
+    ['localhost.evil.example', false],
+    [undefined, false],
+  ])('counts the Host %j as a loopback name: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
   });
 
   it('is emptied by DELETE on the dev route', async () => {

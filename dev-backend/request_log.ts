@@ -36,16 +36,27 @@ export function keep(record: RecordedRequest[], entry: RecordedRequest, limit: n
 export const MASK = '***';
 /** Field names whose values are secrets: passwords and tokens of every spelling. */
 const SECRET_NAME = /pass|pwd|token|secret/i;
+/**
+ * The one-time codes, by their exact names: the SMS code ("mobileCode" at
+ * registration, "code" at the SMS sign-in and the password recovery) and
+ * WeChat's authorisation code ("code" of "/sns/oauth2/access_token"). Exact
+ * and case-sensitive, so that "Code", "errcode" or "cid" stay readable.
+ */
+const CODE_NAMES = ['code', 'mobileCode'];
 const SECRET_HEADERS = new Set(['authorization', 'cookie', 'proxy-authorization']);
 
+function isSecretName(name: string): boolean {
+  return SECRET_NAME.test(name) || CODE_NAMES.includes(name);
+}
+
 function maskPairs(pairs: Array<[string, string]>): Array<[string, string]> {
-  return pairs.map(([name, value]) => [name, SECRET_NAME.test(name) ? MASK : value]);
+  return pairs.map(([name, value]) => [name, isSecretName(name) ? MASK : value]);
 }
 
 function maskValue(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskValue);
   if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_NAME.test(k) ? MASK : maskValue(v)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, isSecretName(k) ? MASK : maskValue(v)]));
   }
   return value;
 }
@@ -53,7 +64,7 @@ function maskValue(value: unknown): unknown {
 /** Masks the values of secret query parameters in a request target. */
 function maskTarget(url: string): string {
   return url.replace(/([?&])([^=&?#]*)=([^&?#]*)/g, (all, sep: string, name: string) =>
-    SECRET_NAME.test(decodeURIComponentSafe(name)) ? `${sep}${name}=${MASK}` : all,
+    isSecretName(decodeURIComponentSafe(name)) ? `${sep}${name}=${MASK}` : all,
   );
 }
 
@@ -65,16 +76,20 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
+const CODE_PAIR = new RegExp(`((?<![\\w-])"?(?:${CODE_NAMES.join('|')})"?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,&}\\s]*)`, 'g');
+
 /** A JSON text with the secret values masked; a text that is no JSON has them masked by pattern. */
 function maskBodyText(text: string): string {
   try {
     return JSON.stringify(maskValue(JSON.parse(text)));
   } catch {
-    return text.replace(/("?[\w-]*(?:pass|pwd|token|secret)[\w-]*"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^,&}\s]*)/gi, `$1${MASK}`);
+    return text
+      .replace(/("?[\w-]*(?:pass|pwd|token|secret)[\w-]*"?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^,&}\s]*)/gi, `$1${MASK}`)
+      .replace(CODE_PAIR, `$1${MASK}`);
   }
 }
 
-/** The record as the dev route shows it: every password and token masked. */
+/** The record as the dev route shows it: every password, token and one-time code masked. */
 export function masked(entry: RecordedRequest): RecordedRequest {
   return {
     ...entry,
@@ -93,4 +108,13 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
+}
+
+/**
+ * Whether a Host header names this machine: 127.0.0.1, localhost or [::1],
+ * with any port. The dev route answers no other name, so that a page of
+ * another site whose name was pointed at 127.0.0.1 cannot read it.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host);
 }

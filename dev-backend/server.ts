@@ -6,7 +6,7 @@ import { installFamilies } from './families';
 import { createDlnaRelay, disabledDlnaRelay } from './dlna_relay';
 import { parseMultipart } from './multipart';
 import { bodyLimit, BodyTooLarge, discardBody, readBody } from './request_body';
-import { isLoopback, keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
+import { isLoopback, isLoopbackHost, keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
 import { fail, Router, type BackendEnv, type Reply, type RequestContext, type UploadedFile } from './router';
 import { staticFiles } from './static_files';
 
@@ -16,7 +16,8 @@ export const DEFAULT_APPKEY = 'kqz908172';
 // From the module's own path: under a DOM test environment the global URL resolves file addresses differently.
 const here = dirname(fileURLToPath(import.meta.url));
 export const STATIC_DIR = resolve(here, 'static');
-const DEV_ROUTE = '/__dev/requests';
+const DEV_PREFIX = '/__dev/';
+const DEV_ROUTE = `${DEV_PREFIX}requests`;
 
 export interface BackendOptions {
   port?: number;
@@ -123,9 +124,16 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serveStatic = staticFiles(STATIC_DIR, notFound);
   const dlnaRelay = options.dlnaRelay ? createDlnaRelay() : disabledDlnaRelay();
 
-  /** The record over HTTP: masked, and for this machine only. */
-  const devRoute = (req: IncomingMessage, res: ServerResponse) => {
+  /**
+   * The record over HTTP: masked, and for this machine only. It carries no
+   * CORS headers, so no page of another origin can read it, and it answers
+   * only loopback host names, so a page whose own name resolves to this
+   * machine (DNS rebinding) cannot either.
+   */
+  const devRoute = (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     if (!isLoopback(req.socket.remoteAddress)) return notFound(res);
+    if (!isLoopbackHost(req.headers.host)) return send(res, { ...fail('the dev routes answer only to 127.0.0.1, localhost and [::1]', 403), status: 403 });
+    if (pathname !== DEV_ROUTE) return notFound(res);
     if (req.method === 'DELETE') requests.length = 0;
     send(res, { json: requests.map(masked) });
   };
@@ -176,10 +184,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   };
 
   const server = createServer(async (req, res) => {
-    cors(res);
     const target = req.url ?? '/';
     const pathname = target.split('?')[0];
     try {
+      if (pathname.startsWith(DEV_PREFIX)) return devRoute(req, res, pathname);
+      cors(res);
       if (req.method === 'OPTIONS') {
         res.statusCode = 204;
         res.end();
@@ -187,8 +196,6 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
         serveStatic(req, res, pathname.slice('/static/'.length));
       } else if (await dlnaRelay.handle(req, res)) {
         // answered by the relay
-      } else if (pathname === DEV_ROUTE) {
-        devRoute(req, res);
       } else {
         await handle(req, res, target, pathname);
       }

@@ -27,12 +27,17 @@ function port(cleanup?: Cleanup): Promise<number> {
 }
 
 function npmStart(ports: { PORT: number; DEV_BACKEND_PORT: number }, cleanup: Cleanup) {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: String(ports.PORT), DEV_BACKEND_PORT: String(ports.DEV_BACKEND_PORT) };
+  // --bypass-lock: Vite allows one dev server per project, and a developer may have one running.
+  return npmRun(['start', '--ignore-scripts', '--', '--bypass-lock'], { PORT: String(ports.PORT), DEV_BACKEND_PORT: String(ports.DEV_BACKEND_PORT) }, cleanup);
+}
+
+/** npm with `args`, in the project, with `settings` added to this environment. */
+function npmRun(args: string[], settings: NodeJS.ProcessEnv, cleanup: Cleanup) {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
   for (const name of Object.keys(env)) if (name.startsWith('VITEST') || name === 'NODE_ENV') delete env[name];
   // A process group of its own, so that a failed test can end npm and everything below it.
-  // --ignore-scripts: no dependency step (a test must never reinstall node_modules under the running tests).
-  // --bypass-lock: Vite allows one dev server per project, and a developer may have one running.
-  const child: ChildProcess = spawn('npm', ['start', '--ignore-scripts', '--', '--bypass-lock'], { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+  // --ignore-scripts (with start): no dependency step (a test must never reinstall node_modules under the running tests).
+  const child: ChildProcess = spawn('npm', args, { cwd: root, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
   cleanup(() => {
     try {
       process.kill(-(child.pid ?? 0), 'SIGKILL');
@@ -66,11 +71,11 @@ function childrenOf(pid: number): number[] {
 
 const descendants = (pid: number): number[] => childrenOf(pid).flatMap((child) => [child, ...descendants(child)]);
 
-/** Waits until both sides listen; fails at once when npm start ends first. */
-async function listening(run: ReturnType<typeof npmStart>, ports: number[]): Promise<void> {
+/** Waits until every side listens; fails at once when npm ends first. */
+async function listening(run: ReturnType<typeof npmRun>, ports: number[]): Promise<void> {
   const end = Date.now() + 30_000;
   while (!(await Promise.all(ports.map(accepts))).every(Boolean)) {
-    if (run.child.exitCode !== null || Date.now() > end) throw new Error(`npm start is not listening; it said:\n${run.output()}`);
+    if (run.child.exitCode !== null || Date.now() > end) throw new Error(`npm is not listening; it said:\n${run.output()}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -113,4 +118,20 @@ describe('npm start', () => {
     expect(await run.exited).toBe(0);
     expect([await accepts(ports.PORT), await accepts(ports.DEV_BACKEND_PORT)]).toEqual([false, false]);
   }, 60_000);
+});
+
+describe('npm run backend', () => {
+  // A tool or an IDE stops a script by signalling npm alone, not its process group.
+  const signals: NodeJS.Signals[] = ['SIGTERM', 'SIGINT'];
+  it.concurrent.for(signals)('stops the stand-in on a %s sent to npm alone and frees its port', { timeout: 60_000 }, async (signal, { onTestFinished }) => {
+    const backendPort = await port();
+    const run = npmRun(['run', 'backend'], { DEV_BACKEND_PORT: String(backendPort), DEV_BACKEND_DLNA: '0' }, onTestFinished);
+    await listening(run, [backendPort]);
+    run.child.kill(signal);
+    // npm may wait on a child that got no signal: the port is what counts.
+    const end = Date.now() + 5000;
+    while ((await accepts(backendPort)) && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    expect(await accepts(backendPort)).toBe(false);
+    expect(await run.exited).not.toBeNull();
+  });
 });
