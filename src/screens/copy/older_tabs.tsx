@@ -1,13 +1,10 @@
 // What the two older play pages share: the "介绍" / "评价" tabs, the
-// introduction's heading and text, and the empty comments tab; and the
-// short-video page's "为你推荐" bar with its more link. A sideways swipe over
-// the tab view changes the tab, as a tap on the bar does.
+// introduction's heading and text, and the empty comments tab. A sideways
+// swipe over the tab view changes the tab, as a tap on the bar does.
 import { useState, type ReactNode } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { useS } from '../../generated/l10n';
 import { useSwipePages } from '../../widgets/commom/swipe_pages';
-import { TitlBar } from '../../widgets/home/widgets/title_bar';
-import { MoreWidget } from '../../widgets/MoreWidget';
 import { NTabBar } from '../../widgets/NTabBar';
 
 export function OlderTabs({ height, intro }: { height: number; intro: ReactNode }) {
@@ -49,21 +46,5 @@ export function Synopsis({ text, inset = 0, colon = '' }: { text: string | null 
         {text ?? S.zanwuneirong}
       </p>
     </>
-  );
-}
-
-/** "为你推荐" with the more link at its end. */
-export function RecommendBar({ onMore }: { onMore: () => void }) {
-  const S = useS();
-  return (
-    <TitlBar
-      title={S.tuijian}
-      showTrailing
-      trailing={
-        <button type="button" className="more-link" onClick={onMore} style={{ background: 'none', border: 0, padding: 0 }}>
-          <MoreWidget />
-        </button>
-      }
-    />
   );
 }

@@ -15,9 +15,11 @@ import { useNavigator, useRouteArguments } from '../../platform/ui/navigator_vie
 import { useModel } from '../../platform/ui/registry';
 import { kSnackBarShortMs, kSnackBarWithCloseMs, showSnackBar } from '../../platform/ui/snack_bar';
 import { instanceArg } from '../../widgets/commom/route_args';
+import { TitlBar } from '../../widgets/home/widgets/title_bar';
+import { MoreWidget } from '../../widgets/MoreWidget';
 import { ActionItem } from '../../widgets/playwidgets/action_item';
 import { UserVideoCard } from '../../widgets/playpage/video_card';
-import { OlderTabs, RecommendBar, Synopsis } from './older_tabs';
+import { OlderTabs, Synopsis } from './older_tabs';
 
 /** The download placeholder closes this long after it opens. */
 export const kDownloadSpinnerMs = 2000;
@@ -74,7 +76,15 @@ export function PlayVideoPage() {
         <ActionItem label={S.xiazai} icon="download" color="#fff" onTap={download} />
         <ActionItem label={S.share} icon="share" color="#fff" />
       </div>
-      <RecommendBar onMore={more} />
+      <TitlBar
+        title={S.tuijian}
+        showTrailing
+        trailing={
+          <button type="button" className="more-link" onClick={more} style={{ background: 'none', border: 0, padding: 0 }}>
+            <MoreWidget />
+          </button>
+        }
+      />
       <div style={{ blockSize: 15 }} />
       {item && (
         // Columns of half the width each: a plain 1fr column would grow to the card's own width.
