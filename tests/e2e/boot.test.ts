@@ -16,6 +16,10 @@ describe('the app in a phone-sized window', () => {
     const { page } = await phone.open();
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
+    // Only the reloaded document's lines count: the first load may still be printing when the listener comes.
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) lines.length = 0;
+    });
     await page.reload();
     await page.locator('[data-route]').first().waitFor();
     await expect.poll(() => lines.filter((line) => line.includes('[AppState] initState')).length).toBe(1);
