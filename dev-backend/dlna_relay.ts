@@ -1,13 +1,18 @@
 // The DLNA relay of the browser build, which has no UDP and cannot reach
 // renderers (they send no CORS headers): it runs the SSDP search here and
-// forwards HTTP, but only to hosts that answered one of its searches.
+// forwards HTTP, but only to hosts that answered one of its searches. It
+// searches only for renderers, and answers only this machine: the app's pages
+// run on loopback origins, and no other page may scan the network or drive
+// its devices through it.
 //
 //   POST /__dlna/search {searchTarget, mx}  → one JSON line per reply, until the window closes
 //   POST /__dlna/http {url, method, headers, body, timeoutMs, maxBytes} → {status, text} | {error}
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { NodeDlnaTransport } from '../src/platform/dlna/node_transport';
-import type { DlnaTransport } from '../src/platform/dlna/transport';
+import { kRendererSearchTargets, parseSsdpResponse, trustedLocation } from '../src/platform/dlna/ssdp';
+import type { DlnaTransport, SsdpReply } from '../src/platform/dlna/transport';
 import { isMap } from '../src/utils/json';
+import { refusalOfNonLocal } from './local_only';
 
 export const kRelayPrefix = '/__dlna/';
 const MAX_TIMEOUT_MS = 10_000;
@@ -25,6 +30,47 @@ async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> 
   const value: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}');
   if (!isMap(value)) throw new Error('expected a JSON object');
   return value;
+}
+
+/**
+ * Lets in a request of this machine; a page's request gets CORS headers for
+ * its own origin, and a preflight is answered here. False when the request is
+ * answered already.
+ */
+function admitted(req: IncomingMessage, res: ServerResponse): boolean {
+  const refused = refusalOfNonLocal(req);
+  if (refused) {
+    res.statusCode = refused.status;
+    res.setHeader('content-type', 'application/json; charset=utf-8');
+    res.end(JSON.stringify(refused.json));
+    return false;
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Allow-Methods', 'POST');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type');
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  if (req.method === 'OPTIONS') {
+    res.statusCode = 204;
+    res.end();
+    return false;
+  }
+  return true;
+}
+
+/** A JSON body is required: a page can send text/plain without a preflight, never application/json. */
+function isJson(req: IncomingMessage): boolean {
+  return /^application\/json\s*(?:;|$)/i.test(String(req.headers['content-type'] ?? ''));
+}
+
+/** The host a search reply names itself by, when it answered as a renderer at a description on its own address. */
+function rendererHost(reply: SsdpReply): string | null {
+  const response = parseSsdpResponse(reply.text);
+  if (!response || !kRendererSearchTargets.includes(response.searchTarget) || !trustedLocation(response, reply.address)) return null;
+  return hostOfUrl(response.location);
 }
 
 function hostOfUrl(url: string): string | null {
@@ -46,6 +92,11 @@ export function createDlnaRelay(transport: DlnaTransport = new NodeDlnaTransport
 
   async function search(body: Record<string, unknown>, res: ServerResponse): Promise<void> {
     const searchTarget = typeof body.searchTarget === 'string' ? body.searchTarget : '';
+    if (!kRendererSearchTargets.includes(searchTarget)) {
+      res.statusCode = 400;
+      res.end('the relay searches only for renderers');
+      return;
+    }
     const mx = Math.min(5, Math.max(1, Number(body.mx) || 1));
     const abort = new AbortController();
     res.on('close', () => abort.abort());
@@ -56,7 +107,9 @@ export function createDlnaRelay(transport: DlnaTransport = new NodeDlnaTransport
       await transport.search(
         { searchTarget, mx },
         (reply) => {
-          answered.add(reply.address.replace(/^::ffff:/i, '').toLowerCase());
+          const host = rendererHost(reply);
+          if (host === null) return;
+          answered.add(host);
           res.write(JSON.stringify(reply) + '\n');
         },
         abort.signal,
@@ -102,9 +155,15 @@ export function createDlnaRelay(transport: DlnaTransport = new NodeDlnaTransport
     async handle(req, res) {
       const path = (req.url ?? '').split('?')[0];
       if (!path.startsWith(kRelayPrefix)) return false;
+      if (!admitted(req, res)) return true;
       if (req.method !== 'POST') {
         res.statusCode = 405;
         res.end();
+        return true;
+      }
+      if (!isJson(req)) {
+        res.statusCode = 415;
+        res.end('the relay takes application/json');
         return true;
       }
       let body: Record<string, unknown>;
@@ -131,6 +190,7 @@ export function disabledDlnaRelay(): DlnaRelay {
   return {
     async handle(req, res) {
       if (!(req.url ?? '').startsWith(kRelayPrefix)) return false;
+      if (!admitted(req, res)) return true;
       res.statusCode = 503;
       res.end('the DLNA relay is off');
       return true;

@@ -1,24 +1,11 @@
 import { Agent, request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from './fixtures/accounts';
-import { isLoopback, isLoopbackHost, RECORD_LIMIT } from './request_log';
-import { useBackend } from './test_server';
+import { RECORD_LIMIT } from './request_log';
+import { rawRequest, useBackend } from './test_server';
 
 const stand = useBackend();
 const { api, echo } = stand;
-
-/** A raw request to the stand-in with any Host header (fetch does not let a test set it). */
-function rawRequest(url: string, method: string, host: string): Promise<{ status: number; headers: Record<string, unknown> }> {
-  const { hostname, port, pathname } = new URL(url);
-  return new Promise((done, failed) => {
-    const req = request({ hostname, port, path: pathname, method, headers: { host } }, (res) => {
-      res.resume();
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers }));
-    });
-    req.on('error', failed);
-    req.end();
-  });
-}
 
 /** Sends `count` small JSON requests over a few kept-alive connections. */
 async function load(count: number, parallel = 8): Promise<void> {
@@ -103,7 +90,7 @@ describe('the request record', () => {
   ])('answers the dev route to the Host %j with %i, and never with CORS headers', async (host, status) => {
     await echo('{}');
     for (const method of ['OPTIONS', 'GET', 'DELETE']) {
-      const reply = await rawRequest(`${stand.backend.url}/__dev/requests`, method, host);
+      const reply = await rawRequest(`${stand.backend.url}/__dev/requests`, { method, headers: { host } });
       if (method !== 'OPTIONS') expect(reply.status, method).toBe(status);
       expect(Object.keys(reply.headers).filter((name) => name.startsWith('access-control-')), method).toEqual([]);
     }
@@ -114,47 +101,15 @@ describe('the request record', () => {
   it('keeps the CORS headers on the API, whatever the Host', async () => {
     for (const url of [api('__echo'), `${stand.backend.url}/static/none`]) {
       for (const method of ['GET', 'OPTIONS']) {
-        const reply = await rawRequest(url, method, 'evil.example');
+        const reply = await rawRequest(url, { method, headers: { host: 'evil.example' } });
         expect(reply.headers['access-control-allow-origin'], `${method} ${url}`).toBe('*');
       }
     }
-  });
-
-  it.each([
-    ['127.0.0.1', true],
-    ['127.0.0.1:1', true],
-    ['localhost', true],
-    ['localhost:8787', true],
-    ['[::1]', true],
-    ['[::1]:8787', true],
-    ['::1', false],
-    ['127.0.0.2', false],
-    ['localhost:', false],
-    ['localhost:80x', false],
-    ['evil.example', false],
-    ['localhost.evil.example', false],
-    [undefined, false],
-  ])('counts the Host %j as a loopback name: %s', (host, loopback) => {
-    expect(isLoopbackHost(host)).toBe(loopback);
   });
 
   it('is emptied by DELETE on the dev route', async () => {
     await echo('{}');
     expect(await (await fetch(`${stand.backend.url}/__dev/requests`, { method: 'DELETE' })).json()).toEqual([]);
     expect(stand.backend.requests).toEqual([]);
-  });
-
-  it.each([
-    ['127.0.0.1', true],
-    ['127.45.0.9', true],
-    ['::1', true],
-    ['::ffff:127.0.0.1', true],
-    ['10.0.0.7', false],
-    ['::ffff:192.168.1.4', false],
-    ['fe80::1', false],
-    ['1270.0.0.1', false],
-    [undefined, false],
-  ])('counts %s as this machine: %s', (address, loopback) => {
-    expect(isLoopback(address)).toBe(loopback);
   });
 });

@@ -102,19 +102,3 @@ export function masked(entry: RecordedRequest): RecordedRequest {
     headers: Object.fromEntries(Object.entries(entry.headers).map(([k, v]) => [k, SECRET_HEADERS.has(k.toLowerCase()) ? MASK : v])),
   };
 }
-
-/** Whether a peer address belongs to this machine (IPv4 127/8, IPv6 ::1, and IPv4 mapped into IPv6). */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
-}
-
-/**
- * Whether a Host header names this machine: 127.0.0.1, localhost or [::1],
- * with any port. The dev route answers no other name, so that a page of
- * another site whose name was pointed at 127.0.0.1 cannot read it.
- */
-export function isLoopbackHost(host: string | undefined): boolean {
-  return host !== undefined && /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i.test(host);
-}

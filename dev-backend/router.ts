@@ -73,11 +73,22 @@ export type Family = (router: Router, env: BackendEnv, state: Map<string, unknow
 
 export class Router {
   private readonly handlers = new Map<string, Handler>();
+  private readonly localOnly = new Set<string>();
   private readonly mounts: Array<{ prefix: string; handler: PathHandler }> = [];
 
   on(op: string, handler: Handler): void {
     if (this.handlers.has(op)) throw new Error(`operation ${op} registered twice`);
     this.handlers.set(op, handler);
+  }
+
+  /** An operation for tools and tests on this machine: no CORS headers, and no answer to another machine, host name or page. */
+  onLocal(op: string, handler: Handler): void {
+    this.on(op, handler);
+    this.localOnly.add(op);
+  }
+
+  isLocal(op: string): boolean {
+    return this.localOnly.has(op);
   }
 
   get(op: string): Handler | undefined {

@@ -3,10 +3,11 @@ import { dirname, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { installFamilies } from './families';
-import { createDlnaRelay, disabledDlnaRelay } from './dlna_relay';
+import { createDlnaRelay, disabledDlnaRelay, kRelayPrefix } from './dlna_relay';
+import { refusalOfNonLocal } from './local_only';
 import { parseMultipart } from './multipart';
 import { bodyLimit, BodyTooLarge, discardBody, readBody } from './request_body';
-import { isLoopback, isLoopbackHost, keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
+import { keep, masked, RECORD_LIMIT, type RecordedRequest } from './request_log';
 import { fail, Router, type BackendEnv, type Reply, type RequestContext, type UploadedFile } from './router';
 import { staticFiles } from './static_files';
 
@@ -124,15 +125,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   const serveStatic = staticFiles(STATIC_DIR, notFound);
   const dlnaRelay = options.dlnaRelay ? createDlnaRelay() : disabledDlnaRelay();
 
-  /**
-   * The record over HTTP: masked, and for this machine only. It carries no
-   * CORS headers, so no page of another origin can read it, and it answers
-   * only loopback host names, so a page whose own name resolves to this
-   * machine (DNS rebinding) cannot either.
-   */
+  /** The record over HTTP: masked, for this machine only, and with no CORS headers, so that no page of another origin reads it. */
   const devRoute = (req: IncomingMessage, res: ServerResponse, pathname: string) => {
-    if (!isLoopback(req.socket.remoteAddress)) return notFound(res);
-    if (!isLoopbackHost(req.headers.host)) return send(res, { ...fail('the dev routes answer only to 127.0.0.1, localhost and [::1]', 403), status: 403 });
+    const refused = refusalOfNonLocal(req);
+    if (refused) return send(res, refused);
     if (pathname !== DEV_ROUTE) return notFound(res);
     if (req.method === 'DELETE') requests.length = 0;
     send(res, { json: requests.map(masked) });
@@ -188,14 +184,20 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
     const pathname = target.split('?')[0];
     try {
       if (pathname.startsWith(DEV_PREFIX)) return devRoute(req, res, pathname);
-      cors(res);
+      // The relay keeps its own guard and CORS headers.
+      if (pathname.startsWith(kRelayPrefix)) return void (await dlnaRelay.handle(req, res));
+      const op = parseApiTarget(target)?.op;
+      if (op !== undefined && router.isLocal(op)) {
+        const refused = refusalOfNonLocal(req);
+        if (refused) return send(res, refused);
+      } else {
+        cors(res);
+      }
       if (req.method === 'OPTIONS') {
         res.statusCode = 204;
         res.end();
       } else if (pathname.startsWith('/static/') && (req.method === 'GET' || req.method === 'HEAD')) {
         serveStatic(req, res, pathname.slice('/static/'.length));
-      } else if (await dlnaRelay.handle(req, res)) {
-        // answered by the relay
       } else {
         await handle(req, res, target, pathname);
       }

@@ -410,13 +410,14 @@ export function installAccounts(router: Router, env: BackendEnv, state: Map<stri
 
   on('getAbout', (ctx) => ok({ ...ABOUT }, say(ctx, 'ok')));
 
-  // Dev routes for tests and for trying the app by hand.
-  router.on('__smsCode', (ctx) => {
+  // Dev routes for tests and for trying the app by hand, on this machine only:
+  // a page that read an SMS code could register or reset the account.
+  router.onLocal('__smsCode', (ctx) => {
     const live = self.smsCodes.get(ctx.params.mobile ?? '');
     return live ? ok({ code: live.code, type: live.type, cid: live.cid }) : fail('no code', 404);
   });
 
-  router.on('__accountSwitches', (ctx) => {
+  router.onLocal('__accountSwitches', (ctx) => {
     const { otherLogin, offerUpdate, forceUpdate, latestVersion } = ctx.params;
     const flag = (v: string) => v !== '0' && v.toLowerCase() !== 'false';
     if (otherLogin !== undefined) self.switches.otherLogin = otherLogin;
