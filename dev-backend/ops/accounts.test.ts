@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNT, FIRST_USER_ID, MESSAGES } from '../fixtures/accounts';
+import { weChatTokenFor } from '../fixtures/accounts_samples';
 import { startBackend, type Backend } from '../server';
 import { accountsOf } from './accounts';
 
@@ -103,6 +104,36 @@ describe('stand-in accounts', () => {
     } finally {
       await other.close();
     }
+  });
+
+  describe('WeChat sign-in', () => {
+    const signIn = (token: string, openid: string, unionid: string | null) =>
+      call('wechatLogin', {}, { unionid, openid, token, refresh_token: 'r', scope: 'snsapi_userinfo', nickname: 'N', headimgurl: '', sex: 1, pid: '123456', did: '123456' });
+    let victim = '';
+    beforeAll(async () => {
+      const reply = await signIn(weChatTokenFor(backend.state, 'o-victim', 'u-victim'), 'o-victim', 'u-victim');
+      victim = (reply.Data as { member_id: string }).member_id;
+    });
+
+    it.each([
+      ["another user's unionid with one's own token", 'o-mallory', 'u-mallory', 'o-mallory', 'u-victim', null],
+      ["another user's unionid with a token that has none", 'o-mallory', '', 'o-mallory', 'u-victim', null],
+      ["another user's openid with one's own token", 'o-mallory', 'u-mallory', 'o-victim', 'u-victim', null],
+      ['the own token, without the unionid', 'o-victim', 'u-victim', 'o-victim', null, 'victim'],
+      ['the same person through another app (another openid, the same unionid)', 'o-victim-2', 'u-victim', 'o-victim-2', 'u-victim', 'victim'],
+      ['a new person', 'o-newcomer', 'u-newcomer', 'o-newcomer', 'u-newcomer', 'new'],
+    ])('with %s signs in as whom WeChat issued the token for', async (_case, tokenOpenid, tokenUnionid, openid, unionid, who) => {
+      const reply = await signIn(weChatTokenFor(backend.state, tokenOpenid, tokenUnionid), openid, unionid);
+      if (who === null) {
+        expect(reply).toMatchObject({ Code: 401, Msg: MESSAGES.wechatRefused.zh });
+        return;
+      }
+      const id = (reply.Data as { member_id: string }).member_id;
+      if (who === 'victim') expect(id).toBe(victim);
+      else expect(id).not.toBe(victim);
+      const found = accountsOf(backend.state).accounts.get(Number(id));
+      expect(found).toMatchObject({ unionid: tokenUnionid });
+    });
   });
 
   it('answers an unknown user with "Invalid cookie" and refuses a wrong password', async () => {

@@ -308,12 +308,14 @@ export function installAccounts(router: Router, env: BackendEnv, state: Map<stri
       const value = ctx.body?.[key];
       return typeof value === 'string' ? value : '';
     };
-    const openid = text('openid');
-    const unionid = text('unionid');
-    if (!openid || !text('token')) return fail(say(ctx, 'wechatIncomplete'));
-    // As a real backend asks WeChat, the token must be one the open platform
-    // issued, for this openid.
-    if (wechatOpenOf(state).tokens.get(text('token')) !== openid) return fail(say(ctx, 'wechatRefused'), 401);
+    if (!text('openid') || !text('token')) return fail(say(ctx, 'wechatIncomplete'));
+    // As a real backend asks WeChat, the ids are those the open platform
+    // issued the token for; the client's own must agree with them.
+    const issued = wechatOpenOf(state).tokens.get(text('token'));
+    if (!issued || issued.openid !== text('openid') || (text('unionid') !== '' && text('unionid') !== issued.unionid)) {
+      return fail(say(ctx, 'wechatRefused'), 401);
+    }
+    const { openid, unionid } = issued;
     const known = [...accounts.values()].find((a) => (unionid && a.unionid === unionid) || a.openid === openid);
     const sex = Number(ctx.body?.sex);
     const account =

@@ -19,13 +19,15 @@ export interface WeChatProfile {
   headimgurl: string;
 }
 
+export type WeChatIds = Pick<WeChatProfile, 'openid' | 'unionid'>;
+
 export interface WeChatOpenState {
   /** The profile every stand-in authorisation signs in as (tests may change it). */
   profile: WeChatProfile;
   /** Codes already traded: a code works once. */
   usedCodes: Set<string>;
-  /** Live access tokens and the openid each belongs to. */
-  tokens: Map<string, string>;
+  /** Live access tokens and the WeChat user each belongs to: the sign-in trusts these ids, never the client's. */
+  tokens: Map<string, WeChatIds>;
 }
 
 const WECHAT_OPEN_STATE = 'wechatOpen';
@@ -61,7 +63,7 @@ export const installWechatOpen: Family = (router, _env, state) => {
     if (self.usedCodes.size >= MAX_CODES) self.usedCodes.clear();
     self.usedCodes.add(code);
     const token = randomBytes(16).toString('hex');
-    self.tokens.set(token, self.profile.openid);
+    self.tokens.set(token, { openid: self.profile.openid, unionid: self.profile.unionid });
     return {
       json: {
         access_token: token,
@@ -77,8 +79,9 @@ export const installWechatOpen: Family = (router, _env, state) => {
   const userInfo = (ctx: PathContext): Reply => {
     const owner = self.tokens.get(param(ctx, 'access_token'));
     if (owner === undefined) return error(40001, 'invalid credential, access_token is invalid or not latest');
-    if (owner !== param(ctx, 'openid')) return error(40003, 'invalid openid');
-    const { openid, unionid, nickname, sex, headimgurl } = self.profile;
+    if (owner.openid !== param(ctx, 'openid')) return error(40003, 'invalid openid');
+    const { openid, unionid } = owner;
+    const { nickname, sex, headimgurl } = self.profile;
     return { json: { openid, nickname, sex, province: '', city: '', country: 'CN', headimgurl, privilege: [], unionid } };
   };
 

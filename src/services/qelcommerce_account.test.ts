@@ -216,7 +216,7 @@ describe('user lookup', () => {
 
 describe('WeChat sign-in', () => {
   it('signs a new WeChat account in', async () => {
-    const token = weChatTokenFor(state(), 'wx-open-1');
+    const token = weChatTokenFor(state(), 'wx-open-1', 'u-1');
     const user = await client().loginWeixin({ openid: 'wx-open-1', unionid: 'u-1', token, nickname: '微信用户', sex: 1 });
     expect(user).toMatchObject({ openid: 'wx-open-1', unionid: 'u-1', nickname: '微信用户', sex: 1 });
   });
