@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { platform, type MemoryPlatform } from './index';
 import { FetchHttpClient, httpClientFor, NativeHttpClient, type NativeHttpPlugin } from './http';
@@ -26,6 +27,25 @@ function fakePlugin(status: number, text: string) {
     },
   };
   return { plugin, calls };
+}
+
+type Exec = (success: unknown, failure: (response: { status: number; error: string }) => void, service: string, action: string, args: unknown[]) => void;
+
+/** The plugin's own JavaScript layer, as it runs in the web view, over a fake native side. */
+function realPluginLayer(exec: Exec): NativeHttpPlugin {
+  const load = createRequire(import.meta.url);
+  const www = (name: string): unknown => load(`cordova-plugin-advanced-http/www/${name}`);
+  type Init = (...args: unknown[]) => unknown;
+  const jsUtil = www('js-util');
+  const messages = www('messages');
+  const errorCodes = www('error-codes');
+  const cookies = { getCookieString: () => '', setCookieFromString: () => {} };
+  const validator = (www('dependency-validator') as Init)(globalThis, console, messages);
+  const ponyfills = (www('ponyfills') as Init)(globalThis);
+  const helpers = (www('helpers') as Init)(globalThis, jsUtil, cookies, messages, {}, errorCodes, validator, ponyfills);
+  const urls = (www('url-util') as Init)(jsUtil);
+  const configs = { ...(www('global-configs') as object) };
+  return (www('public-interface') as Init)(exec, cookies, urls, helpers, configs, errorCodes, ponyfills) as NativeHttpPlugin;
 }
 
 // Key order, blanks, line breaks and non-ASCII text: what a decoder would lose.
@@ -59,9 +79,33 @@ describe('the HTTP transport', () => {
           serializer: 'utf8',
           headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' },
           responseType: 'arraybuffer',
+          timeout: expect.any(Number),
+          connectTimeout: expect.any(Number),
+          readTimeout: expect.any(Number),
         },
       },
     ]);
+  });
+
+  // The plugin's own layer puts 60 s in place of a missing time-out (or 0), and
+  // Android turns the seconds into milliseconds in a 32-bit int.
+  it.each([
+    ['a GET', { method: 'GET', url: 'https://api.weixin.example/sns/userinfo' }],
+    ['a text POST', { method: 'POST', url: 'https://api.example/appapi/upload', body: '{"uid":1}' }],
+    ['an empty POST', { method: 'POST', url: 'https://api.example/appapi/ping' }],
+  ] as const)('gives %s connect and read time-outs of at least a day that Android can hold', async (_label, request) => {
+    const sent: unknown[][] = [];
+    const plugin = realPluginLayer((_success, failure, _service, _action, args) => {
+      sent.push(args);
+      failure({ status: -4, error: 'timed out' });
+    });
+    await expect(new NativeHttpClient(() => plugin).send(request)).rejects.toThrow(/timed out/);
+    expect(sent).toHaveLength(1);
+    // Both native calls end with: connect time-out, read time-out, redirects, reply type, request id.
+    for (const seconds of sent[0].slice(-5, -3)) {
+      expect(seconds).toBeGreaterThanOrEqual(24 * 60 * 60);
+      expect((seconds as number) * 1000).toBeLessThanOrEqual(2 ** 31 - 1);
+    }
   });
 
   it.each([

@@ -73,6 +73,10 @@ export interface NativeHttpPlugin {
       serializer?: 'utf8' | 'multipart';
       headers?: Record<string, string>;
       responseType: 'arraybuffer';
+      /** Seconds; the plugin puts its own 60 in place of a missing value or 0. */
+      timeout: number;
+      connectTimeout: number;
+      readTimeout: number;
     },
     success: (response: { status: number; data: ArrayBuffer | null }) => void,
     failure: (response: { status: number; error?: unknown }) => void,
@@ -85,6 +89,11 @@ export function nativeHttpPlugin(): NativeHttpPlugin | null {
   const host = globalThis as { cordova?: { plugin?: { http?: NativeHttpPlugin } } };
   return host.cordova?.plugin?.http ?? null;
 }
+
+// Requests have no time-out of their own, but the plugin always sets one. A day
+// stands for none: Android turns the seconds into milliseconds in a 32-bit int,
+// which caps any value at about 24 days.
+const NO_TIME_OUT_S = 24 * 60 * 60;
 
 /**
  * Native HTTP. The body is asked for as bytes, which the plugin hands over
@@ -115,7 +124,16 @@ export class NativeHttpClient extends TextReplies {
     return new Promise((resolve, reject) => {
       plugin.sendRequest(
         request.url,
-        { method: request.method === 'GET' ? 'get' : 'post', data, serializer, headers, responseType: 'arraybuffer' },
+        {
+          method: request.method === 'GET' ? 'get' : 'post',
+          data,
+          serializer,
+          headers,
+          responseType: 'arraybuffer',
+          timeout: NO_TIME_OUT_S,
+          connectTimeout: NO_TIME_OUT_S,
+          readTimeout: NO_TIME_OUT_S,
+        },
         (response) => resolve({ status: response.status, text: response.data ? utf8.decode(response.data) : '' }),
         (response) => {
           // A status outside 200-299 is still a reply; the plugin gives its body as text.

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { WebDevice, WebDocumentStore, WebPreferences } from './web';
 
 describe('web preferences', () => {
@@ -24,6 +25,19 @@ describe('web document store', () => {
     await store.write('builder.json', { config: 'x' });
     expect(await store.read('zelno')).toEqual({ userInfo: { uid: 7, nickname: '阿依古丽' } });
     expect(await store.read('builder.json')).toEqual({ config: 'x' });
+  });
+
+  it('keeps its files in the app\'s private folder, never in the shared Documents folder', async () => {
+    const store = new WebDocumentStore();
+    const inFolder = (directory: Directory, path: string) => Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 }).then((f) => JSON.parse(f.data as string) as unknown);
+
+    await store.write('private.json', { userInfo: { uid: 9 } });
+    await expect(inFolder(Directory.Data, 'private.json')).resolves.toEqual({ userInfo: { uid: 9 } });
+    await expect(inFolder(Directory.Documents, 'private.json')).rejects.toThrow();
+
+    await Filesystem.writeFile({ path: 'kept.json', directory: Directory.Data, data: '{"userInfo":{"uid":4}}', encoding: Encoding.UTF8 });
+    await Filesystem.writeFile({ path: 'kept.json', directory: Directory.Documents, data: '{"userInfo":{"uid":5}}', encoding: Encoding.UTF8 });
+    expect(await store.read('kept.json')).toEqual({ userInfo: { uid: 4 } });
   });
 });
 

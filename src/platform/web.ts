@@ -44,11 +44,15 @@ export class WebPreferences implements Preferences {
   }
 }
 
+/**
+ * Files in the app's private folder: on Android the shared Documents folder would
+ * be open to other apps, outlive the app and need a storage permission.
+ */
 export class WebDocumentStore implements DocumentStore {
   async read(name: string): Promise<Record<string, unknown>> {
     let text: string;
     try {
-      const file = await Filesystem.readFile({ path: name, directory: Directory.Documents, encoding: Encoding.UTF8 });
+      const file = await Filesystem.readFile({ path: name, directory: Directory.Data, encoding: Encoding.UTF8 });
       text = typeof file.data === 'string' ? file.data : await file.data.text();
     } catch {
       return {};
@@ -60,7 +64,7 @@ export class WebDocumentStore implements DocumentStore {
     await Filesystem.writeFile({
       path: name,
       data: JSON.stringify(data),
-      directory: Directory.Documents,
+      directory: Directory.Data,
       encoding: Encoding.UTF8,
     });
   }

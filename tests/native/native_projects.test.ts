@@ -126,13 +126,14 @@ describe('iOS project', () => {
     expect(entitlements['com.apple.developer.associated-domains']).toContain(`applinks:${domain}`);
   });
 
-  it('allows plain http through App Transport Security', () => {
+  it('allows plain http on the local network and inside the web view only', () => {
     const ats = info.NSAppTransportSecurity as Record<string, unknown>;
-    expect(ats.NSAllowsArbitraryLoads).toBe(true);
-    // iOS ignores NSAllowsArbitraryLoads as soon as any of these narrower keys is present.
-    for (const key of ['NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia', 'NSAllowsLocalNetworking']) {
-      expect(ats).not.toHaveProperty(key);
-    }
+    // Renderers and a stand-in backend on the LAN; media, images and hls.js in the web view.
+    expect(ats.NSAllowsLocalNetworking).toBe(true);
+    expect(ats.NSAllowsArbitraryLoadsInWebContent).toBe(true);
+    // The app's own requests to the internet (backend, WeChat, shared images) keep to https.
+    // With the keys above iOS ignores NSAllowsArbitraryLoads, so it would only mislead.
+    expect(ats).not.toHaveProperty('NSAllowsArbitraryLoads');
   });
 });
 

@@ -58,6 +58,20 @@ describe('User construction', () => {
     expect(lines()[0]).toContain(`"${key}"`);
   });
 
+  // The reply text as the backend sends it: JSON.parse rounds the int64 bounds to doubles.
+  it.each([
+    ['the largest 64-bit integer', '9223372036854775807', 'kept'],
+    ['the smallest 64-bit integer', '-9223372036854775808', 'kept'],
+    ['the next number above it', '9223372036854777856', 'left empty'],
+    ['the next number below it', '-9223372036854777856', 'left empty'],
+  ])('%s (%s) in the reply text is %s', (_case, digits, outcome) => {
+    const kept = outcome === 'kept';
+    const user = User.fromAuthUser(JSON.parse(`{"id": 1, "throb_time": ${digits}, "nickname": "N"}`));
+    expect(user.throb_time).toBe(kept ? Number(digits) : null);
+    expect([user.id, user.nickname]).toEqual([1, 'N']);
+    expect(lines()).toHaveLength(kept ? 0 : 1);
+  });
+
   it('never logs the bad value itself, which may be a secret', () => {
     User.fromAuthUser({ ...serverObject(), password: 12345678 });
     expect(lines().join('\n')).not.toContain('12345678');

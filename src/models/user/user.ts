@@ -55,12 +55,14 @@ export const USER_KEYS = Object.keys(FIELDS) as UserKey[];
 /** Never written to the device. */
 const NOT_STORED: ReadonlySet<UserKey> = new Set<UserKey>(['password', 'access_token']);
 
+// The bounds of a 64-bit signed integer, both let through: JSON.parse rounds the
+// largest such integer, 2^63 - 1, up to 2^63, as the reply decoder also allows.
 const INT_MIN = -(2 ** 63);
 const INT_MAX = 2 ** 63;
 
 function fits(kind: 'int' | 'text', value: unknown): boolean {
   if (kind === 'text') return typeof value === 'string';
-  return typeof value === 'number' && Number.isInteger(value) && value >= INT_MIN && value < INT_MAX;
+  return typeof value === 'number' && Number.isInteger(value) && value >= INT_MIN && value <= INT_MAX;
 }
 
 function kindOf(value: unknown): string {
