@@ -126,11 +126,13 @@ describe('iOS project', () => {
     expect(entitlements['com.apple.developer.associated-domains']).toContain(`applinks:${domain}`);
   });
 
-  it('allows plain http on the local network and inside the web view only', () => {
+  it('allows plain http on the local network, inside the web view and for media only', () => {
     const ats = info.NSAppTransportSecurity as Record<string, unknown>;
     // Renderers and a stand-in backend on the LAN; media, images and hls.js in the web view.
     expect(ats.NSAllowsLocalNetworking).toBe(true);
     expect(ats.NSAllowsArbitraryLoadsInWebContent).toBe(true);
+    // Video that the system's media framework loads for the web view's player.
+    expect(ats.NSAllowsArbitraryLoadsForMedia).toBe(true);
     // The app's own requests to the internet (backend, WeChat, shared images) keep to https.
     // With the keys above iOS ignores NSAllowsArbitraryLoads, so it would only mislead.
     expect(ats).not.toHaveProperty('NSAllowsArbitraryLoads');
