@@ -1,6 +1,6 @@
 import { fontStack } from '../../../common/config/fonts';
 import type { MovieType } from '../../../models/movie/movie_type_list';
-import { dsp, dw } from '../../../platform/ui/units';
+import { dw } from '../../../platform/ui/units';
 import { byLang, useLang } from '../../commom/lang';
 import './movietypes_item.css';
 
@@ -18,7 +18,11 @@ export interface MovieTypesItemProps {
   onSelected: (item: MovieType | null) => void;
 }
 
-/** One filter row: the label chip, then the group's values in a strip that scrolls sideways. */
+/**
+ * One filter row: the label chip, then the group's values in a strip that
+ * scrolls sideways. The chips' text sizes are plain pixels: they do not grow
+ * with the window's width as the design units do.
+ */
 export function MovieTypesItem({ title, items, selectedId, onSelected }: MovieTypesItemProps) {
   const lang = useLang();
   const font = fontStack();
@@ -30,7 +34,7 @@ export function MovieTypesItem({ title, items, selectedId, onSelected }: MovieTy
         className="movie-types-label"
         aria-pressed={whole}
         onClick={() => onSelected(null)}
-        style={{ width: dw(50), fontSize: dsp(14), fontFamily: font, background: whole ? kChosen : 'none' }}
+        style={{ width: dw(50), fontSize: 14, fontFamily: font, background: whole ? kChosen : 'none' }}
       >
         {title ?? ''}
       </button>
@@ -45,7 +49,7 @@ export function MovieTypesItem({ title, items, selectedId, onSelected }: MovieTy
                 className="movie-types-chip"
                 aria-pressed={chosen}
                 onClick={() => onSelected(item)}
-                style={{ fontSize: dsp(16), fontFamily: font, background: chosen ? kChosen : 'none' }}
+                style={{ fontSize: 16, fontFamily: font, background: chosen ? kChosen : 'none' }}
               >
                 {byLang(lang, item.name, item.uyname) ?? ''}
               </button>
