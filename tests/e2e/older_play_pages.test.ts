@@ -75,6 +75,22 @@ describe('the older play pages', () => {
     expect(sides).toEqual(['15px', '0px']);
   });
 
+  it.each(['zh', 'ar'] as const)('in %s the channel page centres its title on the screen, its back button at the start', async (lang) => {
+    const page = await openOlder(phone, 'older live', lang);
+    const screen = page.locator('[data-screen="PlayChannelPage"]');
+    await expect.poll(async () => ((await screen.locator('h1').textContent()) ?? '').length).toBeGreaterThan(0);
+    const placed = await screen.evaluate((root) => {
+      const range = document.createRange();
+      range.selectNodeContents(root.querySelector('h1')!);
+      const text = range.getBoundingClientRect();
+      const back = root.querySelector('.app-bar-back')!.getBoundingClientRect();
+      return { offCentre: text.left + text.width / 2 - window.innerWidth / 2, backLeft: back.left, backRight: back.right };
+    });
+    expect(Math.abs(placed.offCentre)).toBeLessThanOrEqual(1);
+    if (lang === 'zh') expect(placed.backLeft).toBe(0);
+    else expect(placed.backRight).toBe(375);
+  });
+
   it.each(['zh', 'ar'] as const)('in %s the related videos fill two halves of the screen, each card centred in its cell', async (lang) => {
     const page = await openOlder(phone, 'older short video', lang);
     const cells = page.locator('[data-screen="PlayVideoPage"] .guess-grid > *');

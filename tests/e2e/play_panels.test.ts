@@ -139,6 +139,27 @@ describe('play-page panels', () => {
     await expect.poll(() => above(page)).toEqual(['test_panels']);
   });
 
+  it('switching between the intro and the comments leaves the player playing, with no new playing line', async () => {
+    const page = await openPanels();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.getByRole('button', { name: 'series' }).click();
+    await waitPlaying(page);
+    const playing = () => lines.filter((line) => line.includes('playing .... :')).length;
+    const video = top(page).locator('.qel-player video');
+    // The same element must still be there after the switches, its time moving on.
+    await video.evaluate((el) => ((el as HTMLVideoElement & { mark?: number }).mark = 1));
+    const before = { lines: playing(), time: await video.evaluate((el) => (el as HTMLVideoElement).currentTime) };
+    for (const tab of ['pingjia', 'jieshao', 'pingjia', 'jieshao', 'pingjia']) {
+      await top(page).getByRole('tab', { name: text('zh', tab) }).click();
+    }
+    await top(page).getByRole('textbox', { name: text('zh', 'saysomething') }).waitFor();
+    await expect.poll(() => video.evaluate((el) => (el as HTMLVideoElement).currentTime)).toBeGreaterThan(before.time + 0.3);
+    const after = await video.evaluate((el) => ({ mark: (el as HTMLVideoElement & { mark?: number }).mark, paused: (el as HTMLVideoElement).paused }));
+    expect(after).toEqual({ mark: 1, paused: false });
+    expect(playing()).toBe(before.lines);
+  });
+
   it.each(['zh', 'ar'] as const)('in %s: a white hint in a field read from the left, which stays in the window when the keyboard takes half of it', async (lang) => {
     const page = await openPanels(lang);
     await page.getByRole('button', { name: 'series' }).click();

@@ -306,7 +306,7 @@ describe('the short-video feed', () => {
 
     await like.click();
     await expect.poll(count).toBe(before + 1);
-    await expect.poll(() => like.getAttribute('data-color')).toBe('red');
+    await expect.poll(() => like.getAttribute('data-color')).toBe('#F44336');
 
     let release: () => void = () => {};
     const answered = new Promise<void>((r) => (release = r));
@@ -317,7 +317,7 @@ describe('the short-video feed', () => {
     await like.click();
     await expect.poll(count).toBe(before);
     release();
-    await expect.poll(() => like.getAttribute('data-color')).toBe('red');
+    await expect.poll(() => like.getAttribute('data-color')).toBe('#F44336');
     await expect.poll(count).toBe(before + 1);
   });
 });

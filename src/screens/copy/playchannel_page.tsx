@@ -93,10 +93,12 @@ export function PlayChannelPage() {
   return (
     <div className="play-channel-page" data-screen="PlayChannelPage" style={{ blockSize: '100%', overflowY: 'auto', background: '#121212', fontFamily: fontStack() }}>
       <div className="app-bar" style={{ display: 'flex', alignItems: 'center', blockSize: 56, background: 'transparent' }}>
-        <button type="button" className="app-bar-back" aria-label="back" onClick={back}>
+        <button type="button" className="app-bar-back" aria-label="back" onClick={back} style={{ inlineSize: 48, flex: 'none' }}>
           <span aria-hidden="true">‹</span>
         </button>
         <h1 style={{ flex: 1, textAlign: 'center', color: '#fff', fontSize: Screen.correctPx(16), margin: 0 }}>{channel ? getChannelTitle(channel, lang) : ''}</h1>
+        {/* As wide as the back button, so the title sits in the middle of the screen. */}
+        <span style={{ inlineSize: 48, flex: 'none' }} />
       </div>
       <div style={{ blockSize: 200, background: '#000' }}>
         {frame ? <PlayerFrame controller={frame} controls={<StockControls background="#1E1E1E" iconColor="#fff" />} /> : <span />}

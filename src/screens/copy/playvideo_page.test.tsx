@@ -16,10 +16,10 @@ beforeAll(async () => {
 afterEach(resetPanels);
 
 /** The older page over a play page, opened with `args`. */
-async function openOlder(args: Record<string, unknown>) {
+async function openOlder(args: Record<string, unknown>, reply: unknown = detail) {
   h = await panelHarness();
   await h.open({ dataType: 'video', data: clip });
-  h.answer('getVideoDetailData', detail);
+  h.answer('getVideoDetailData', reply as typeof detail);
   await act(async () => void h.navigator.pushNamed('playvideo', args));
   // The detail load starts after the page's first frame.
   await act(() => new Promise((done) => setTimeout(done, 40)));
@@ -27,6 +27,9 @@ async function openOlder(args: Record<string, unknown>) {
 }
 
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1) as HTMLElement;
+const colour = (name: string) => getComputedStyle(button(name)).color;
+const red = 'rgb(244, 67, 54)';
+const white = 'rgb(255, 255, 255)';
 
 describe('the older short-video page', () => {
   it('opened with only a related video, loads its detail and likes it by its id', async () => {
@@ -38,7 +41,16 @@ describe('the older short-video page', () => {
     await flush();
     expect(h.calls('likeVideo').at(-1)).toEqual(['zh', 7, 1002]);
     expect(h.snack()).toBe('点赞成功');
-    expect(button('点赞').getAttribute('data-color')).toBe('red');
+    expect(colour('点赞')).toBe(red);
+  });
+
+  it.each([
+    [1, 0, [red, white]],
+    [0, 1, [white, red]],
+    [2, null, [white, white]],
+  ])('a detail with like %s and favourite %s draws them in the play page\'s colours', async (isLike, isCollection, expected) => {
+    await openOlder({ video: clip }, ok({ item: { info: '那达慕', isLike, isCollection, tagList: [], guess: [] } }));
+    expect([colour('点赞'), colour('收藏')]).toEqual(expected);
   });
 
   it('signed out, like and favourite show "先登录" and open the sign-in page', async () => {

@@ -17,7 +17,7 @@ import { kSnackBarShortMs, kSnackBarWithCloseMs, showSnackBar } from '../../plat
 import { instanceArg } from '../../widgets/commom/route_args';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
 import { MoreWidget } from '../../widgets/MoreWidget';
-import { ActionItem } from '../../widgets/playwidgets/action_item';
+import { ActionItem, flagColor } from '../../widgets/playwidgets/action_item';
 import { UserVideoCard } from '../../widgets/playpage/video_card';
 import { OlderTabs, Synopsis } from './older_tabs';
 
@@ -71,8 +71,8 @@ export function PlayVideoPage() {
     <div>
       <Synopsis text={item?.info} colon=":" />
       <div style={{ display: 'flex', justifyContent: 'center', marginBlock: '20px 30px' }}>
-        <ActionItem label={S.dianzan} icon="favorite" color={item?.isLike === 1 ? 'red' : '#fff'} onTap={() => toggle(model.likeVideo)} />
-        <ActionItem label={S.shoucang} icon="starBorder" color={item?.isCollection === 1 ? 'red' : '#fff'} onTap={() => toggle(model.collectVideo)} />
+        <ActionItem label={S.dianzan} icon="favorite" color={flagColor(item?.isLike)} onTap={() => toggle(model.likeVideo)} />
+        <ActionItem label={S.shoucang} icon="starBorder" color={flagColor(item?.isCollection)} onTap={() => toggle(model.collectVideo)} />
         <ActionItem label={S.xiazai} icon="download" color="#fff" onTap={download} />
         <ActionItem label={S.share} icon="share" color="#fff" />
       </div>

@@ -26,11 +26,6 @@ export interface FlagTap {
   font?: string;
 }
 
-/** Red while the flag is set, white otherwise (also while the detail is not in). */
-export function flagColor(flag: number | null | undefined): string {
-  return flag === 1 ? '#F44336' : '#FFFFFF';
-}
-
 /** The note of a like or favourite whose request failed or whose reply could not be read. */
 export function flagFailedText(): string {
   return message('发送失败', 'fasongshibai');

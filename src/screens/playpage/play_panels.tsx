@@ -15,8 +15,8 @@ import { MoreWidget } from '../../widgets/MoreWidget';
 import { NTabBar } from '../../widgets/NTabBar';
 import { TitlBar } from '../../widgets/home/widgets/title_bar';
 import { CommentsWidget } from '../../widgets/playpage/comments_wiget';
-import { ActionItem } from '../../widgets/playwidgets/action_item';
-import { flagColor, tapFlag, type FlagSend } from './play_actions';
+import { ActionItem, flagColor } from '../../widgets/playwidgets/action_item';
+import { tapFlag, type FlagSend } from './play_actions';
 import type { LoadContext } from './play_detail';
 
 /** What the page reaches in a panel: the comment just sent. */

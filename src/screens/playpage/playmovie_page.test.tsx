@@ -235,6 +235,29 @@ describe('the play page', () => {
     });
   });
 
+  it.each([
+    ['film', { dataType: 'movie', data: film }, 'film.mp4'],
+    ['short video', { dataType: 'video', data: clip }, 'short.mp4'],
+  ])('leaves the %s player alone while the tabs switch: no new playing line, the video goes on', async (_name, args, url) => {
+    open(args);
+    await waitFor(() => expect(mem().video.last(url)).toBeDefined());
+    const controller = mem().video.last(url)!;
+    await act(async () => controller.completeInitialization({ position: 0.04 }));
+    await act(async () => controller.seekTo(12));
+    await waitForPanel();
+    const playing = () => mem().log.lines.filter((line) => line.includes('playing .... :')).length;
+    const before = playing();
+    for (const tab of ['评价', '介绍', '评价', '介绍']) {
+      await act(async () => screen.getByRole('tab', { name: tab }).click());
+    }
+    expect(screen.queryByRole('textbox')).toBeNull();
+    await act(async () => screen.getByRole('tab', { name: '评价' }).click());
+    expect(screen.getByRole('textbox')).toBeTruthy();
+    expect(playing()).toBe(before);
+    expect(mem().video.created).toEqual([controller]);
+    expect(controller.value).toMatchObject({ disposed: false, isPlaying: true, position: 12 });
+  });
+
   it('shows a comment sent from the bar as the entry of "网友", without a review badge', async () => {
     open({ dataType: 'movie', data: film });
     await waitForPanel();

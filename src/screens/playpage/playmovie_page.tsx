@@ -4,7 +4,7 @@
 // with its video where it was; when the page above was a play page, the
 // shared play models and the shared controller hold that page's item, so it
 // loads its own detail again and restarts its own player.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { fontStack } from '../../common/config/fonts';
 import { printLog } from '../../common/constants/general';
 import { AppModel } from '../../models/app_model';
@@ -96,6 +96,31 @@ function firstLoadOf(key: object, start: () => FirstLoad): FirstLoad {
   return first;
 }
 
+interface OverlayHandle {
+  setShown: (shown: boolean) => void;
+}
+
+/**
+ * The comment bar over the body's lower edge. It holds its own shown flag, so
+ * the panel's tab switches redraw the bar alone, never the page and its player.
+ */
+function CommentOverlay({ comment, locale, onSend, ref }: { comment: CommentInputController; locale: string; onSend: () => void; ref: React.Ref<OverlayHandle> }) {
+  const [shown, setShown] = useState(false);
+  useImperativeHandle(ref, () => ({ setShown }), []);
+  if (!shown) return null;
+  return (
+    <div className="comment-overlay" style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
+      <div style={{ width: w(375), height: w(80), display: 'flex', alignItems: 'center', gap: 0 }}>
+        <CommentBar controller={comment} />
+        <button type="button" aria-label="send" onClick={onSend} style={{ background: 'none', border: 0, color: '#fff', padding: 0, marginInlineStart: 8 }}>
+          <Icon name="send" size={w(25)} rotate={locale === 'zh' ? -70 : 70} />
+        </button>
+        <span style={{ width: 10 }} />
+      </div>
+    </div>
+  );
+}
+
 export function PlayMoviePage() {
   const navigator = useNavigator();
   useListenable(navigator);
@@ -107,7 +132,7 @@ export function PlayMoviePage() {
   const playerRef = useRef<QELPlayerHandle>(null);
   const panelRef = useRef<PanelHandle>(null);
   const comment = useRef(new CommentInputController()).current;
-  const [showComment, setShowComment] = useState(false);
+  const overlayRef = useRef<OverlayHandle>(null);
   const [visit, setVisit] = useState(0);
   const loadContext = useLoadContext();
   const lastContext = useRef<LoadContext | null>(null);
@@ -167,8 +192,8 @@ export function PlayMoviePage() {
 
   const title = playTitle(play);
   const send = () => panelRef.current?.setCommentText(comment.text);
-  const show = () => setShowComment(true);
-  const hide = () => setShowComment(false);
+  const show = () => overlayRef.current?.setShown(true);
+  const hide = () => overlayRef.current?.setShown(false);
 
   let panel = null;
   if (play.data && play.dataType === 'movie') {
@@ -196,17 +221,7 @@ export function PlayMoviePage() {
           {/* The panel follows the detail in a background render, so the player gets its address first. */}
           <BackgroundViewsContext.Provider value>{panelBuilt ? panel : null}</BackgroundViewsContext.Provider>
         </div>
-        {showComment && (
-          <div className="comment-overlay" style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
-            <div style={{ width: w(375), height: w(80), display: 'flex', alignItems: 'center', gap: 0 }}>
-              <CommentBar controller={comment} />
-              <button type="button" aria-label="send" onClick={send} style={{ background: 'none', border: 0, color: '#fff', padding: 0, marginInlineStart: 8 }}>
-                <Icon name="send" size={w(25)} rotate={locale === 'zh' ? -70 : 70} />
-              </button>
-              <span style={{ width: 10 }} />
-            </div>
-          </div>
-        )}
+        <CommentOverlay ref={overlayRef} comment={comment} locale={locale} onSend={send} />
       </div>
     </div>
   );

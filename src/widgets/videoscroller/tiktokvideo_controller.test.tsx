@@ -38,6 +38,38 @@ describe('NTikTokMaterialControls', () => {
     expect(layer().dataset.hidden).toBe('true');
   });
 
+  it.each([
+    ['mouse moves keep them shown, 3 s from the last one', { pointerType: 'mouse', buttons: 0 }, 2800 + kControlsHideMs],
+    ['a mouse drag does not', { pointerType: 'mouse', buttons: 1 }, kControlsHideMs],
+    ['a finger moving over them does not', { pointerType: 'touch', buttons: 1 }, kControlsHideMs],
+  ])('shown and playing: %s', async (_name, pointer, hiddenAt) => {
+    await mount(true);
+    let elapsed = kControlsFirstShowMs;
+    const until = async (at: number) => {
+      await act(async () => vi.advanceTimersByTimeAsync(at - elapsed));
+      elapsed = at;
+    };
+    // From the controls' set-up: moves at 1.0, 1.9 and 2.8 s, over the layer, the area and the button.
+    for (const [at, target] of [[1000, layer()], [1900, area()], [2800, screen.getByRole('button')]] as const) {
+      await until(at);
+      await act(async () => void fireEvent.pointerMove(target, { pointerId: 1, clientX: 100, clientY: 100, ...pointer }));
+    }
+    await until(hiddenAt - 1);
+    expect(layer().dataset.hidden).toBeUndefined();
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(layer().dataset.hidden).toBe('true');
+    expect(video.value.isPlaying).toBe(true);
+  });
+
+  it('hidden: a mouse over them shows them, a finger does not', async () => {
+    await mount(true);
+    await act(async () => vi.advanceTimersByTimeAsync(kControlsHideMs));
+    fireEvent.pointerMove(layer(), { pointerId: 1, pointerType: 'touch', buttons: 1 });
+    expect(layer().dataset.hidden).toBe('true');
+    await act(async () => void fireEvent.pointerMove(layer(), { pointerId: 2, pointerType: 'mouse', buttons: 0 }));
+    expect(layer().dataset.hidden).toBeUndefined();
+  });
+
   it('hidden: a tap only shows them and restarts the timer; playback goes on', async () => {
     await mount(true);
     await act(async () => vi.advanceTimersByTimeAsync(kControlsHideMs));

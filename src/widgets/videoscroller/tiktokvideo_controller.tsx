@@ -99,8 +99,9 @@ function Controls({ frame, playsByItself }: { frame: PlayerFrameController; play
       data-hidden={hidden || undefined}
       style={{ position: 'absolute', inset: 0 }}
       onClick={hidden ? cancelAndRestartTimer : undefined}
-      onPointerEnter={(event) => {
-        if (hidden && event.pointerType === 'mouse') cancelAndRestartTimer();
+      // A mouse moving over the controls (not dragging) keeps them in view, as a tap does; fingers only tap.
+      onPointerMove={(event) => {
+        if (event.pointerType === 'mouse' && event.buttons === 0) cancelAndRestartTimer();
       }}
     >
       {value.isBuffering ? null : (

@@ -22,18 +22,21 @@ describe('UserActionWidget', () => {
     expect([item.likeSum, item.isLike, item.isCollection]).toEqual([5, 0, null]);
   });
 
-  it('draws the heart red only for a mark of 1, and a missing count as 0', async () => {
+  it('draws like and favourite red only for a mark of 1, and a missing count as 0', async () => {
+    const marks = [2, 1, 0, null];
     await renderWidget(() => (
       <>
-        <UserActionWidget video={video({ isLike: 2 })} />
-        <UserActionWidget video={video({ isLike: 1, likeSum: 3 })} />
+        {marks.map((mark, index) => (
+          <UserActionWidget key={index} video={video({ isLike: mark, isCollection: mark, likeSum: mark === 1 ? 3 : undefined })} />
+        ))}
       </>
     ));
-    const likes = screen.getAllByRole('button', { name: '点赞' });
-    expect(likes.map((b) => [b.textContent, b.dataset.color])).toEqual([
-      ['0', '#fff'],
-      ['3', 'red'],
-    ]);
+    const colours = (name: string) => screen.getAllByRole('button', { name }).map((b) => getComputedStyle(b.firstElementChild!).color);
+    const red = 'rgb(244, 67, 54)';
+    const white = 'rgb(255, 255, 255)';
+    expect(colours('点赞')).toEqual([white, red, white, white]);
+    expect(colours('收藏')).toEqual([white, red, white, white]);
+    expect(screen.getAllByRole('button', { name: '点赞' }).map((b) => b.textContent)).toEqual(['0', '3', '0', '0']);
   });
 
   it('shares a mini-program card of the video, signed out too, without a missing cover', async () => {

@@ -19,6 +19,7 @@ import { isAbsentAddress } from '../../platform/ui/picture_address';
 import { useModel } from '../../platform/ui/registry';
 import { kSnackBarShortMs, showSnackBar } from '../../platform/ui/snack_bar';
 import { sp, w } from '../../utils/screen';
+import { flagColor } from '../playwidgets/action_item';
 import { reverted, sameLike, toggledFavourite, toggledLike } from './like_toggle';
 
 export const kSignInFirst = '请先登录';
@@ -114,8 +115,8 @@ export function UserActionWidget({ video }: { video: Video | null }) {
       className="feed-actions"
       style={{ position: 'absolute', right: 0, insetBlockEnd: 0, minInlineSize: w(40), paddingInline: w(4), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(30), paddingBlockEnd: w(50) }}
     >
-      <ActionItem name={S.dianzan} label={String(video.likeSum ?? 0)} icon="favorite" size={w(25)} color={video.isLike === 1 ? 'red' : '#fff'} onTap={like} />
-      <ActionItem name={S.shoucang} label={S.shoucang} icon="starBorder" size={w(30)} color={video.isCollection === 1 ? 'red' : '#fff'} onTap={favourite} />
+      <ActionItem name={S.dianzan} label={String(video.likeSum ?? 0)} icon="favorite" size={w(25)} color={flagColor(video.isLike)} onTap={like} />
+      <ActionItem name={S.shoucang} label={S.shoucang} icon="starBorder" size={w(30)} color={flagColor(video.isCollection)} onTap={favourite} />
       <ActionItem name={S.share} label={S.share} icon="share" size={w(25)} color="#fff" onTap={share} />
     </div>
   );
