@@ -252,4 +252,21 @@ describe('player controls', () => {
     fireEvent.pointerUp(window, { pointerId: 2, clientX: 50, clientY: 120, pointerType: 'touch' });
     expect(screen.queryByTestId('brightness-overlay')).toBeNull();
   });
+
+  it('on a live stream a sideways drag shows no target and seeks nowhere', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 375, 211));
+    const video = fakeVideo({ position: 10, duration: 0, isPlaying: true });
+    showControls(frameOf(video, { isLive: true }));
+    const seek = vi.spyOn(video, 'seekTo');
+    const area = screen.getByTestId('player-controls');
+    fireEvent.pointerDown(area, { pointerId: 1, clientX: 100, clientY: 100, pointerType: 'touch' });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 160, clientY: 100, pointerType: 'touch' });
+    act(() => video.set({ position: 10.2 }));
+    expect(screen.queryByTestId('seek-preview')).toBeNull();
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 160, clientY: 100, pointerType: 'touch' });
+    expect(seek).not.toHaveBeenCalled();
+    expect(video.value.position).toBe(10.2);
+    // The drag's lines are printed as on any stream.
+    expect(services.log.lines.slice(-2)).toEqual(['60', '30']);
+  });
 });

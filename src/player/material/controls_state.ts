@@ -201,10 +201,13 @@ export class MaterialControlsState extends ChangeNotifier {
     else if (kind === 'wifi') surfaces.openCast();
   }
 
-  // Horizontal drag: seek by half a second per pixel.
+  // Horizontal drag: seek by half a second per pixel. A live stream has no
+  // time line to seek in: the drag is still printed, but shows no target and
+  // moves nothing.
 
   horizontalDragStart(): void {
     this.seekOffset = 0;
+    if (this.player?.isLive) return;
     this.seekPreviewShown = true;
     this.notifyListeners();
   }
@@ -218,7 +221,7 @@ export class MaterialControlsState extends ChangeNotifier {
   horizontalDragEnd(): void {
     platform().log.print(String(this.seekOffset));
     const video = this.video;
-    if (video) quietly(video.seekTo(seekTarget(video.value.position, this.seekOffset, video.value.duration)));
+    if (video && !this.player?.isLive) quietly(video.seekTo(seekTarget(video.value.position, this.seekOffset, video.value.duration)));
     this.seekPreviewShown = false;
     this.notifyListeners();
   }
