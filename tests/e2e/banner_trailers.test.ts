@@ -54,10 +54,12 @@ const playing = async (page: Page) => (await videos(page)).filter((v) => v.playi
 describe('the film carousel', () => {
   const phone = usePhone();
 
-  it('starts on the second banner between its neighbours, with no trailer; a swipe makes the third current and it plays its trailer muted, alone', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: starts on the second banner between its neighbours, with no trailer; a swipe makes the third current and it plays its trailer muted, alone', async (lang) => {
     const { page, errors } = await phone.open('/');
     await giveTrailers(page);
-    await openBanners(page, 'film');
+    await openBanners(page, 'film', lang);
+    // The next banner comes in from the end side: a finger moves toward the start side to bring it.
+    const [swipeNext, swipeBack] = lang === 'zh' ? [swipeLeft, swipeRight] : [swipeRight, swipeLeft];
     await page.locator(`${film} .banner-item`).first().waitFor();
     const items = await visibleItems(page, film);
     expect(items.map((i) => i.current)).toEqual([false, true, false]);
@@ -68,8 +70,13 @@ describe('the film carousel', () => {
     expect(items[2].left).toBeLessThan(365);
     expect(await page.locator(`${film} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('1');
     expect(await videos(page)).toEqual([]);
+    // The first banner peeks in at the start side, the third at the end side.
+    const edges = await page.locator(`${film} .page-view-page`).evaluateAll((els) =>
+      els.map((el) => ({ page: el.getAttribute('data-page'), left: el.getBoundingClientRect().left })).sort((x, y) => x.left - y.left).map((p) => p.page),
+    );
+    expect(edges.filter((p) => p === '0' || p === '2')).toEqual(lang === 'zh' ? ['0', '2'] : ['2', '0']);
 
-    await swipeLeft(page);
+    await swipeNext(page);
     await page.clock.runFor(500);
     expect(await page.locator(`${film} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('2');
     await expect.poll(async () => (await playing(page)).length, { timeout: 10_000 }).toBe(1);
@@ -79,11 +86,11 @@ describe('the film carousel', () => {
     await expect.poll(() => page.locator(`${film} [data-trailer]`).getAttribute('data-trailer')).toBe('shown');
 
     // A current banner without trailer shows its cover; swiping back plays the third's anew.
-    await swipeLeft(page);
+    await swipeNext(page);
     await page.clock.runFor(500);
     expect(await page.locator(`${film} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('3');
     await expect.poll(() => videos(page)).toEqual([]);
-    await swipeRight(page);
+    await swipeBack(page);
     await page.clock.runFor(500);
     await expect.poll(async () => (await playing(page)).map((v) => v.page), { timeout: 10_000 }).toEqual(['2']);
 

@@ -8,6 +8,7 @@ import { backendUrl, usePhone } from './harness';
 import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
 const KEY = 'kqz908172';
+type Lang = 'zh' | 'ar';
 
 async function api(op: string, query: Record<string, string | number>, body?: unknown): Promise<Record<string, unknown>> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
@@ -51,36 +52,39 @@ async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
 describe('the mine tab', () => {
   const phone = usePhone();
 
-  /** The main frame with the clock under the test's control, on the mine tab. */
-  async function openMine(): Promise<Page> {
+  /** The main frame in `lang` with the clock under the test's control, on the mine tab. */
+  async function openMine(lang: Lang = 'zh'): Promise<Page> {
     const { page, context } = await phone.open('/');
     page.setDefaultTimeout(15_000);
     await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
     await context.clock.install();
     await page.reload();
-    await showMine(page);
+    await showMine(page, lang);
     return page;
   }
 
-  async function showMine(page: Page): Promise<void> {
+  async function showMine(page: Page, lang: Lang = 'zh'): Promise<void> {
     await waitForMainFrame(page);
-    await page.getByRole('button', { name: text('zh', 'my'), exact: true }).click();
+    await page.getByRole('button', { name: text(lang, 'my'), exact: true }).click();
     await page.locator('[data-screen="Mine"]').waitFor();
   }
 
+  /** The tab of the mine tab labelled `key`: in "ar" one label holds another ("short clip" holds "clip"). */
+  const mineTab = (page: Page, lang: Lang, key: string) => page.locator('.mine-tab').getByText(text(lang, key), { exact: true });
   const header = (page: Page) => page.getByTestId('user-header');
   const headerName = (page: Page) => header(page).locator('.user-header-name').textContent();
 
   /** From the signed-out header to a new main frame, signed in. */
-  async function signIn(page: Page, account: string, password: string): Promise<void> {
+  async function signIn(page: Page, account: string, password: string, lang: Lang = 'zh'): Promise<void> {
     await header(page).click();
     const login = page.locator('[data-screen="PageLogin"]');
     await login.waitFor();
-    const tick = login.getByRole('checkbox', { name: text('zh', 'agree') });
+    const tick = login.getByRole('checkbox', { name: text(lang, 'agree') });
     if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click();
-    await login.getByPlaceholder(text('zh', 'pleaseInputAccount')).fill(account);
-    await login.getByPlaceholder(text('zh', 'pleaseInputPass')).fill(password);
-    await login.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+    await login.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill(account);
+    await login.getByPlaceholder(text(lang, 'pleaseInputPass')).fill(password);
+    await login.getByRole('button', { name: text(lang, 'login'), exact: true }).click();
     await page.clock.fastForward(3100);
   }
 
@@ -103,30 +107,30 @@ describe('the mine tab', () => {
   /** The films page shown under the mine tab's film tab bar. */
   const filmNames = (page: Page) => page.locator('[data-view="UserMovies"] .movie-card-name').allTextContents();
 
-  it('signed out offers sign-in; a film favourited on its play page after signing in shows in the favourites', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: signed out offers sign-in; a film favourited on its play page after signing in shows in the favourites', async (lang) => {
     const account = await newAccount();
-    const page = await openMine();
-    expect(await headerName(page)).toBe(text('zh', 'login'));
-    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    const page = await openMine(lang);
+    expect(await headerName(page)).toBe(text(lang, 'login'));
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text(lang, 'zanwuneirong')).count()).toBe(1);
     // The video lists' empty text stands on the screen too, above the bottom bar.
-    await page.locator('.mine-tab', { hasText: text('zh', 'video') }).click();
-    const empty = await page.locator('[data-view="UserVideos"]').getByText(text('zh', 'zanwuneirong')).boundingBox();
+    await mineTab(page, lang, 'video').click();
+    const empty = await page.locator('[data-view="UserVideos"]').getByText(text(lang, 'zanwuneirong')).boundingBox();
     const bar = await page.locator('.bottom-bar').boundingBox();
     expect(empty!.y).toBeGreaterThan(300);
     expect(empty!.y + empty!.height).toBeLessThanOrEqual(bar!.y);
-    await page.locator('.mine-tab', { hasText: text('zh', 'movies') }).click();
+    await mineTab(page, lang, 'movies').click();
 
-    await signIn(page, account.mobile, account.password);
-    await showMine(page);
+    await signIn(page, account.mobile, account.password, lang);
+    await showMine(page, lang);
     await expect.poll(() => headerName(page)).toBe(account.mobile);
-    await expect.poll(() => header(page).locator('.user-header-account').textContent()).toBe(`${text('zh', 'zhanghao')}:${account.id}`);
+    await expect.poll(() => header(page).locator('.user-header-account').textContent()).toBe(`${text(lang, 'zhanghao')}:${account.id}`);
 
     // From a play page: the test build's panel page opens film 18 as the lists do.
     const film = FILMS.find((f) => f.id === 18)!;
     await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_panels'));
     await page.getByRole('button', { name: 'series' }).click();
     const play = page.locator('[data-route="playmovie"]');
-    const favourite = play.getByRole('button', { name: text('zh', 'shoucang') });
+    const favourite = play.getByRole('button', { name: text(lang, 'shoucang') });
     await expect.poll(() => play.locator('.episode-cell').count()).toBeGreaterThan(0);
     await expect.poll(() => favourite.getAttribute('data-color')).toBe('#FFFFFF');
     await favourite.click();
@@ -134,19 +138,23 @@ describe('the mine tab', () => {
 
     // The lists load once per mine tab: a new start shows the favourite.
     await page.reload();
-    await showMine(page);
-    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
-    await expect.poll(() => filmNames(page)).toEqual([film.title]);
-    // A finger swiping sideways over the films, on a card or below the cards, changes the page.
+    await showMine(page, lang);
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text(lang, 'shoucang') }).click();
+    await expect.poll(() => filmNames(page)).toEqual([lang === 'zh' ? film.title : film.uytitle]);
+    // A finger swiping sideways over the films, on a card or below the cards, changes the page:
+    // the next tab lies toward the end side, so the finger moves toward the start side.
     const selectedTab = () => page.locator('[data-view="UserMovies"] [role="tab"][aria-selected="true"]').textContent();
     const card = (await page.locator('[data-view="UserMovies"] .movie-card').boundingBox())!;
-    await swipeSideways(page, card.y + card.height / 2, 330, 60);
-    await expect.poll(selectedTab).toBe(text('zh', 'yuding'));
-    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
-    await swipeSideways(page, card.y + card.height + 60, 330, 60);
-    await expect.poll(selectedTab).toBe(text('zh', 'yuding'));
-    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text('zh', 'shoucang') }).click();
-    await expect.poll(() => filmNames(page)).toEqual([film.title]);
+    const [from, to] = lang === 'zh' ? [330, 60] : [60, 330];
+    const tabX = async (key: string) => (await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text(lang, key) }).boundingBox())!.x;
+    expect(lang === 'zh' ? (await tabX('yuding')) > (await tabX('shoucang')) : (await tabX('yuding')) < (await tabX('shoucang'))).toBe(true);
+    await swipeSideways(page, card.y + card.height / 2, from, to);
+    await expect.poll(selectedTab).toBe(text(lang, 'yuding'));
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text(lang, 'shoucang') }).click();
+    await swipeSideways(page, card.y + card.height + 60, from, to);
+    await expect.poll(selectedTab).toBe(text(lang, 'yuding'));
+    await page.locator('[data-view="UserMovies"]').getByRole('tab', { name: text(lang, 'shoucang') }).click();
+    await expect.poll(() => filmNames(page)).toEqual([lang === 'zh' ? film.title : film.uytitle]);
     // A card opens the play page on top of the main frame.
     const routes = () => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
     const under = await routes();
@@ -245,18 +253,19 @@ describe('the mine tab', () => {
     await expect.poll(async () => (await page.locator('.mine-tab').first().boundingBox())!.x).toBeLessThan(50);
   });
 
-  it('signs out from the profile: the header offers sign-in again and the lists are gone', async () => {
-    const page = await openMine();
-    await signIn(page, '13800000000', '123456');
-    await showMine(page);
+  it.each(['zh', 'ar'] as const)('in %s: signs out from the profile: the header offers sign-in again and the lists are gone', async (lang) => {
+    const page = await openMine(lang);
+    await signIn(page, '13800000000', '123456', lang);
+    await showMine(page, lang);
     await expect.poll(async () => (await filmNames(page)).length).toBeGreaterThan(0);
     const profile = await openProfile(page);
-    await profile.getByRole('button', { name: text('zh', 'tuichu') }).click();
-    await showMine(page);
-    await expect.poll(() => headerName(page)).toBe(text('zh', 'login'));
+    // In "ar" the sign-out and deletion buttons read the same; sign-out is the first.
+    await profile.getByRole('button', { name: text(lang, 'tuichu') }).first().click();
+    await showMine(page, lang);
+    await expect.poll(() => headerName(page)).toBe(text(lang, 'login'));
     expect(await header(page).locator('.user-header-account').count()).toBe(0);
     expect(await filmNames(page)).toEqual([]);
-    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text('zh', 'zanwuneirong')).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-view="UserMovies"]').getByText(text(lang, 'zanwuneirong')).count()).toBe(1);
     await expect.poll(() => page.evaluate(() => window.localStorage.getItem('CapacitorStorage.loggedIn'))).toBe('false');
   });
 
@@ -300,23 +309,28 @@ describe('the mine tab', () => {
     expect(await toast.evaluate(font)).toContain(family);
   });
 
-  it('the about page shows the backend texts and copies a contact to the system clipboard; feedback copies its caption', async () => {
-    const page = await openMine();
+  it.each(['zh', 'ar'] as const)('in %s: the about page shows the backend texts and copies a contact to the system clipboard; feedback copies its caption', async (lang) => {
+    const page = await openMine(lang);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.locator('.mine-tab', { hasText: text('zh', 'setting') }).click();
-    await page.getByRole('button', { name: text('zh', 'aboutUs') }).click();
+    await page.locator('.mine-tab', { hasText: text(lang, 'setting') }).click();
+    await page.getByRole('button', { name: text(lang, 'aboutUs') }).click();
     const about = page.locator('[data-screen="AboutPage"]');
-    await expect.poll(() => about.getByTestId('about-info').textContent()).toBe(ABOUT.appInfo);
-    await about.getByRole('group', { name: text('zh', 'qq') }).getByRole('button', { name: text('zh', 'copy') }).click();
+    await expect.poll(() => about.getByTestId('about-info').textContent()).toBe(lang === 'zh' ? ABOUT.appInfo : ABOUT.uyappInfo);
+    await about.getByRole('group', { name: text(lang, 'qq') }).getByRole('button', { name: text(lang, 'copy') }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(ABOUT.qq);
-    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'copy'));
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text(lang, 'copy'));
 
-    await about.getByRole('button', { name: 'back' }).click();
-    await page.getByRole('button', { name: text('zh', 'fankui') }).click();
+    // The back arrow stands at the start of the bar and takes the user back to the settings.
+    const back = about.getByRole('button', { name: 'back' });
+    const backBox = (await back.boundingBox())!;
+    expect(lang === 'zh' ? backBox.x < 60 : backBox.x + backBox.width > 315).toBe(true);
+    await back.click();
+    await about.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: text(lang, 'fankui') }).click();
     const feedback = page.locator('[data-screen="FeedBackPage"]');
     await feedback.getByRole('textbox').fill('很好');
-    await feedback.getByRole('button', { name: text('zh', 'tijiao') }).click();
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text('zh', 'tijiao'));
+    await feedback.getByRole('button', { name: text(lang, 'tijiao') }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(text(lang, 'tijiao'));
     expect(await feedback.getByRole('textbox').inputValue()).toBe('很好');
   });
 

@@ -22,33 +22,40 @@ const playingVideos = (page: Page) => page.evaluate(() => Array.from(document.qu
 describe('the older play pages', () => {
   const phone = usePhone();
 
-  it('the video page shows the detail and the related videos, an empty comments tab, and sends a signed-out like to sign in', async () => {
-    const page = await openOlder(phone, 'older short video');
+  it.each(['zh', 'ar'] as const)('in %s: the video page shows the detail and the related videos, an empty comments tab, and sends a signed-out like to sign in', async (lang) => {
+    const page = await openOlder(phone, 'older short video', lang);
     const screen = page.locator('[data-screen="PlayVideoPage"]');
     await screen.locator('.guess-grid > *').first().waitFor();
-    await expect.poll(() => screen.getByText(`${text('zh', 'guanfangjuqing')}:`).count()).toBe(1);
+    await expect.poll(() => screen.getByText(`${text(lang, 'guanfangjuqing')}:`).count()).toBe(1);
     // The detail's own text has replaced the placeholder.
-    expect(await screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(0);
-    await screen.getByRole('tab', { name: text('zh', 'pingjia') }).click();
-    await expect.poll(() => screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).count()).toBe(1);
+    expect(await screen.getByText(text(lang, 'zanwuneirong'), { exact: true }).count()).toBe(0);
+    await screen.getByRole('tab', { name: text(lang, 'pingjia') }).click();
+    await expect.poll(() => screen.getByText(text(lang, 'zanwuneirong'), { exact: true }).count()).toBe(1);
     // The empty comments text stands in the middle of the tab view.
     const view = (await screen.locator('.older-tab-view').boundingBox())!;
-    const empty = (await screen.getByText(text('zh', 'zanwuneirong'), { exact: true }).boundingBox())!;
+    const empty = (await screen.getByText(text(lang, 'zanwuneirong'), { exact: true }).boundingBox())!;
     expect(Math.abs(empty.y + empty.height / 2 - (view.y + view.height / 2))).toBeLessThan(2);
-    await screen.getByRole('tab', { name: text('zh', 'jieshao') }).click();
-    // A finger's swipe over the tab view changes the tab too, and back.
-    await swipeSideways(page, view.y + 60, 300, 60);
-    await expect.poll(() => screen.getByRole('tab', { name: text('zh', 'pingjia') }).getAttribute('aria-selected')).toBe('true');
-    await swipeSideways(page, view.y + 60, 60, 300);
-    await expect.poll(() => screen.getByRole('tab', { name: text('zh', 'jieshao') }).getAttribute('aria-selected')).toBe('true');
-    await screen.getByText(text('zh', 'dianzan'), { exact: true }).click();
+    await screen.getByRole('tab', { name: text(lang, 'jieshao') }).click();
+    // A finger's swipe over the tab view toward the start side brings the next tab, and back;
+    // the next tab lies to the right, or to the left under "ar".
+    const [from, to] = lang === 'zh' ? [300, 60] : [60, 300];
+    const tabX = async (key: string) => (await screen.getByRole('tab', { name: text(lang, key) }).boundingBox())!.x;
+    expect(lang === 'zh' ? (await tabX('pingjia')) > (await tabX('jieshao')) : (await tabX('pingjia')) < (await tabX('jieshao'))).toBe(true);
+    await swipeSideways(page, view.y + 60, from, to);
+    await expect.poll(() => screen.getByRole('tab', { name: text(lang, 'pingjia') }).getAttribute('aria-selected')).toBe('true');
+    await swipeSideways(page, view.y + 60, to, from);
+    await expect.poll(() => screen.getByRole('tab', { name: text(lang, 'jieshao') }).getAttribute('aria-selected')).toBe('true');
+    await screen.getByText(text(lang, 'dianzan'), { exact: true }).click();
     await page.locator('[data-route="login"]').waitFor();
   });
 
-  it('the channel page plays its live stream, lists the other channels, and back leaves nothing playing', async () => {
-    const page = await openOlder(phone, 'older live');
+  it.each([
+    ['zh', '综合高清'],
+    ['ar', 'جالپى ارنا HD'],
+  ] as const)('in %s: the channel page plays its live stream, lists the other channels, and back leaves nothing playing', async (lang, channelName) => {
+    const page = await openOlder(phone, 'older live', lang);
     const screen = page.locator('[data-screen="PlayChannelPage"]');
-    await expect.poll(() => screen.locator('h1').textContent()).toBe('综合高清');
+    await expect.poll(() => screen.locator('h1').textContent()).toBe(channelName);
     await page.waitForFunction(
       () => {
         const video = document.querySelector('[data-screen="PlayChannelPage"] video') as HTMLVideoElement | null;

@@ -62,14 +62,17 @@ describe('play-page panels', () => {
     return page;
   }
 
-  it('plays episode 2 of a series, asks for sign-in before a like, then likes and favourites it, and opens a recommended film in place', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: plays episode 2 of a series, asks for sign-in before a like, then likes and favourites it, and opens a recommended film in place', async (lang) => {
     await clearMarks();
-    const page = await openPanels();
+    const page = await openPanels(lang);
     await page.getByRole('button', { name: 'series' }).click();
     const cells = top(page).locator('.episode-cell');
     await expect.poll(() => cells.count()).toBe(24);
     const rows = await cells.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().top)));
     expect([...new Set(rows)].map((y) => rows.filter((r) => r === y).length)).toEqual([10, 10, 4]);
+    // Episodes run from the start side: 1 left of 2, or right of it under "ar".
+    const [one, two] = await Promise.all(['1', '2'].map(async (n) => (await top(page).getByRole('button', { name: n, exact: true }).boundingBox())!.x));
+    expect(lang === 'zh' ? one < two : one > two).toBe(true);
     await waitPlaying(page);
     const first = await top(page).locator('.qel-player').getAttribute('data-url');
 
@@ -83,22 +86,22 @@ describe('play-page panels', () => {
     page.on('request', (request) => {
       if (/\/appapi\/(like|addCollection)\//.test(request.url())) likes.push(request.url());
     });
-    await top(page).getByRole('button', { name: text('zh', 'dianzan') }).click();
+    await top(page).getByRole('button', { name: text(lang, 'dianzan') }).click();
     await page.locator('[data-screen="PageLogin"]').waitFor();
-    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'xaindenglu'));
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text(lang, 'xaindenglu'));
     expect(likes).toEqual([]);
 
-    await page.getByRole('checkbox', { name: text('zh', 'agree') }).click();
-    await page.getByPlaceholder(text('zh', 'pleaseInputAccount')).fill('13800000000');
-    await page.getByPlaceholder(text('zh', 'pleaseInputPass')).fill('123456');
-    await page.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+    await page.getByRole('checkbox', { name: text(lang, 'agree') }).click();
+    await page.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill('13800000000');
+    await page.getByPlaceholder(text(lang, 'pleaseInputPass')).fill('123456');
+    await page.getByRole('button', { name: text(lang, 'login'), exact: true }).click();
     await expect.poll(() => routes(page), { timeout: 10_000 }).toEqual(['main']);
 
     await pushTestPanels(page);
     await page.getByRole('button', { name: 'series' }).click();
     await expect.poll(() => top(page).locator('.episode-cell').count()).toBe(24);
-    const like = top(page).getByRole('button', { name: text('zh', 'dianzan') });
-    const favourite = top(page).getByRole('button', { name: text('zh', 'shoucang') });
+    const like = top(page).getByRole('button', { name: text(lang, 'dianzan') });
+    const favourite = top(page).getByRole('button', { name: text(lang, 'shoucang') });
     expect([await like.getAttribute('data-color'), await favourite.getAttribute('data-color')]).toEqual(['#FFFFFF', '#FFFFFF']);
     await like.click();
     await expect.poll(() => like.getAttribute('data-color')).toBe('#F44336');
@@ -120,11 +123,14 @@ describe('play-page panels', () => {
     await clearMarks();
   });
 
-  it('plays a live channel and opens another channel from its grid in place of the page', async () => {
-    const page = await openPanels();
+  it.each([
+    ['zh', '综合高清'],
+    ['ar', 'جالپى ارنا HD'],
+  ] as const)('in %s: plays a live channel and opens another channel from its grid in place of the page', async (lang, channelName) => {
+    const page = await openPanels(lang);
     await page.getByRole('button', { name: 'channel' }).click();
     await waitPlaying(page);
-    await expect.poll(() => top(page).locator('.channel-name').textContent()).toBe('综合高清');
+    await expect.poll(() => top(page).locator('.channel-name').textContent()).toBe(channelName);
     const first = await top(page).locator('.qel-player').getAttribute('data-url');
     const other = top(page).locator('.channel-other').first();
     const name = await other.locator('.channel-card-name').textContent();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { DEMO_ACCOUNT, MESSAGES } from '../../dev-backend/fixtures/accounts';
 import { backendUrl, usePhone } from './harness';
 import { markFirstRunDone, setAccountSwitches, text, waitForMainFrame } from './shell_helpers';
 
@@ -59,54 +60,57 @@ describe('signing in', () => {
     return reply.Data.code;
   }
 
-  it('signs in with the demo account and lands on the main frame; a wrong password shows the backend message', async () => {
-    const page = await openLogin('zh');
-    await page.getByRole('button', { name: text('zh', 'login'), exact: true }).click();
+  it.each(['zh', 'ar'] as const)('in %s: signs in with the demo account and lands on the main frame; a wrong password shows the backend message', async (lang) => {
+    const page = await openLogin(lang);
+    await page.getByRole('button', { name: text(lang, 'login'), exact: true }).click();
     await expect.poll(() => page.getByRole('alert').count()).toBe(1);
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe(text('zh', 'pleaseAgree'));
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(text(lang, 'pleaseAgree'));
 
-    await agree(page, 'zh');
-    await signIn(page, 'zh', '13800000000', 'wrong1');
-    await expect.poll(() => page.getByRole('alert').textContent()).toBe('账号或密码错误');
+    await agree(page, lang);
+    await signIn(page, lang, DEMO_ACCOUNT.account, 'wrong1');
+    // The sign-in request names no language, so the backend's message comes in its default one.
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe(MESSAGES.accountOrPassword.zh);
     await page.clock.fastForward(3100);
 
-    await page.getByPlaceholder(text('zh', 'pleaseInputPass')).fill('123456');
-    await submit(page, 'zh', 'login');
+    await page.getByPlaceholder(text(lang, 'pleaseInputPass')).fill(DEMO_ACCOUNT.password);
+    await submit(page, lang, 'login');
     await expectSignedIn(page);
-    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text('zh', 'welcome'));
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text(lang, 'welcome'));
   });
 
-  it('registers a new number with the SMS code, then signs in with it, recovers its password and signs in with the new one (ar)', async () => {
-    const mobile = '13900000021';
-    const page = await openLogin('ar');
-    await agree(page, 'ar');
-    await page.getByRole('button', { name: text('ar', 'gotoreg') }).click();
+  it.each([
+    ['zh', '13900000022'],
+    ['ar', '13900000021'],
+  ] as const)('in %s: registers a new number with the SMS code, then signs in with it, recovers its password and signs in with the new one', async (lang, mobile) => {
+    const page = await openLogin(lang);
+    await agree(page, lang);
+    await page.getByRole('button', { name: text(lang, 'gotoreg') }).click();
     await page.locator('[data-screen="PageReg"]').waitFor();
-    await page.getByPlaceholder(text('ar', 'pleaseInputAccount')).fill(mobile);
-    await page.getByRole('button', { name: text('ar', 'getSms'), exact: true }).click();
-    await expect.poll(() => page.getByRole('status').textContent()).toBe(text('ar', 'fasongchenggong'));
+    await page.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill(mobile);
+    await page.getByRole('button', { name: text(lang, 'getSms'), exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(text(lang, 'fasongchenggong'));
     await page.clock.fastForward(1000);
     await page.getByRole('button', { name: '59', exact: true }).waitFor();
-    await page.getByPlaceholder(text('ar', 'pleaseInputSms')).fill(await smsCode(mobile));
-    await page.getByPlaceholder(text('ar', 'pleaseInputPass')).fill('pass111');
-    await page.getByPlaceholder(text('ar', 'pleaseConfirmPass')).fill('pass111');
-    await submit(page, 'ar', 'register');
+    await page.getByPlaceholder(text(lang, 'pleaseInputSms')).fill(await smsCode(mobile));
+    await page.getByPlaceholder(text(lang, 'pleaseInputPass')).fill('pass111');
+    await page.getByPlaceholder(text(lang, 'pleaseConfirmPass')).fill('pass111');
+    await submit(page, lang, 'register');
     await expectSignedIn(page);
 
     await loginFromMainFrame(page);
-    await signIn(page, 'ar', mobile, 'pass111');
+    await signIn(page, lang, mobile, 'pass111');
     await expectSignedIn(page);
 
     await loginFromMainFrame(page);
-    await page.getByRole('button', { name: text('ar', 'forgetPass') }).click();
+    await page.getByRole('button', { name: text(lang, 'forgetPass') }).click();
     const forget = page.locator('[data-screen="PageForget"]');
-    await forget.getByPlaceholder(text('ar', 'pleaseInputAccount')).fill(mobile);
-    await forget.getByRole('button', { name: text('ar', 'getSms'), exact: true }).click();
-    await expect.poll(() => page.getByRole('status').textContent()).toBe(text('ar', 'fasongchenggong'));
-    await forget.getByPlaceholder(text('ar', 'pleaseInputSms')).fill(await smsCode(mobile));
-    await forget.getByPlaceholder(text('ar', 'pleaseInputPass')).fill('pass222');
-    await forget.getByPlaceholder(text('ar', 'pleaseConfirmPass')).fill('pass222');
-    await submit(forget, 'ar', 'getBack');
+    await forget.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill(mobile);
+    await forget.getByRole('button', { name: text(lang, 'getSms'), exact: true }).click();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(text(lang, 'fasongchenggong'));
+    await forget.getByPlaceholder(text(lang, 'pleaseInputSms')).fill(await smsCode(mobile));
+    await forget.getByPlaceholder(text(lang, 'pleaseInputPass')).fill('pass222');
+    await forget.getByPlaceholder(text(lang, 'pleaseConfirmPass')).fill('pass222');
+    await submit(forget, lang, 'getBack');
     await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([
       'main',
       'test_login',
@@ -114,7 +118,7 @@ describe('signing in', () => {
       'login',
     ]);
     // The tick of the first visit still holds.
-    await signIn(page.locator('[data-route="login"]').last(), 'ar', mobile, 'pass222');
+    await signIn(page.locator('[data-route="login"]').last(), lang, mobile, 'pass222');
     await expectSignedIn(page);
   });
 
@@ -129,16 +133,15 @@ describe('signing in', () => {
       // The row holds the button and a space of 10 after it, at the end of the text direction.
       for (const [lang, offset] of [['ar', 5], ['zh', -5]] as const) {
         page = await openLogin(lang);
-        const button = page.getByRole('button', { name: text(lang, 'wechat') });
-        await button.waitFor();
-        const box = (await button.boundingBox())!;
+        const wechat = page.getByRole('button', { name: text(lang, 'wechat') });
+        await wechat.waitFor();
+        const box = (await wechat.boundingBox())!;
         expect(box.x + box.width / 2 - 375 / 2, lang).toBeCloseTo(offset, 0);
+        await expect.poll(() => page.getByText(`----- ${text(lang, 'otherWayToLogin')} -----`).count()).toBe(1);
+        await agree(page, lang);
+        await wechat.click();
+        await expectSignedIn(page);
       }
-      const wechat = page.getByRole('button', { name: text('zh', 'wechat') });
-      await expect.poll(() => page.getByText(`----- ${text('zh', 'otherWayToLogin')} -----`).count()).toBe(1);
-      await agree(page, 'zh');
-      await wechat.click();
-      await expectSignedIn(page);
     } finally {
       await setAccountSwitches(backendUrl(), { otherLogin: '0' });
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
-import { consoleLine, markFirstRunDone, twoFrames, waitForMainFrame } from './shell_helpers';
+import { consoleLine, markFirstRunDone, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 /** Opens the app on the short-video tab. */
 async function openFeed(phone: ReturnType<typeof usePhone>, lang: 'zh' | 'ar' = 'zh') {
@@ -91,8 +91,8 @@ async function waitPlaying(page: Page, feedPage: string): Promise<void> {
 describe('the short-video feed', () => {
   const phone = usePhone();
 
-  it('plays one video at a time: page 0 waits, a swipe plays the next, a swipe back plays page 0’s own', async () => {
-    const { page, errors } = await openFeed(phone);
+  it.each(['zh', 'ar'] as const)('in %s: plays one video at a time: page 0 waits, a swipe plays the next, a swipe back plays page 0’s own', async (lang) => {
+    const { page, errors } = await openFeed(phone, lang);
     await page.locator(`${feed} [data-page="0"] video`).waitFor({ state: 'attached' });
     expect((await videos(page)).map((v) => v.playing)).toEqual([false]);
     await page.getByRole('button', { name: 'play' }).click();
@@ -141,8 +141,8 @@ describe('the short-video feed', () => {
     expect((await videos(page)).filter((v) => v.page === '1').map((v) => v.playing)).toEqual([true]);
   });
 
-  it('coming back to a category starts its feed from its first video, waiting paused, with one video at most playing', async () => {
-    const { page } = await openFeed(phone);
+  it.each(['zh', 'ar'] as const)('in %s: coming back to a category starts its feed from its first video, waiting paused, with one video at most playing', async (lang) => {
+    const { page } = await openFeed(phone, lang);
     const tabs = page.locator('.video-page-header .ntabbar-tab');
     const category = () => page.locator('[data-screen="VideoPage"] .page-view-page[data-current-page]').getAttribute('data-page');
     const playing = async () => (await videos(page)).filter((v) => v.playing).map((v) => v.page);
@@ -157,11 +157,19 @@ describe('the short-video feed', () => {
     await swipeUp(page);
     await waitPlaying(page, '1');
     // A sideways drag past the middle that comes back leaves the category as it was.
-    const across = [340, 300, 260, 220, 180, 140, 100, 60, 20];
-    await drag(page, [...across, ...[...across].reverse()].map((x) => [x, 400] as const), 40);
+    // The drag goes toward the next category first: leftward, or rightward under "ar".
+    const rightward = [20, 60, 100, 140, 180, 220, 260, 300, 340];
+    const leftward = [...rightward].reverse();
+    const [toNext, toPrevious] = lang === 'zh' ? [leftward, rightward] : [rightward, leftward];
+    await drag(page, [...toNext, ...toPrevious].map((x) => [x, 400] as const), 40);
     expect(await category()).toBe('0');
     expect(await currentPage(page)).toBe('1');
-    await select(1);
+    // The next category's tab lies toward the end side, and a swipe toward the start side brings it.
+    const [first, second] = await Promise.all([0, 1].map(async (i) => (await tabs.nth(i).boundingBox())!.x));
+    expect(lang === 'zh' ? first < second : first > second).toBe(true);
+    await drag(page, toNext.map((x) => [x, 400] as const), 40);
+    await expect.poll(category).toBe('1');
+    await page.locator(`${feed} [data-current-page] .feed-page`).waitFor();
     expect(await currentPage(page)).toBe('0');
     await swipeUp(page);
     await waitPlaying(page, '1');
@@ -283,14 +291,15 @@ describe('the short-video feed', () => {
     expect(await feedVideos()).toEqual([false]);
   });
 
-  it('signed out, a like opens the sign-in page and sends nothing', async () => {
-    const { page } = await openFeed(phone);
+  it.each(['zh', 'ar'] as const)('in %s: signed out, a like opens the sign-in page and sends nothing', async (lang) => {
+    const { page } = await openFeed(phone, lang);
     const likes: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('likeSvodVideo')) likes.push(request.url());
     });
-    await page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' }).click();
+    await page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: text(lang, 'dianzan') }).click();
     await page.locator('[data-route="login"]').waitFor();
+    // The note is the same Chinese text in both languages.
     await expect.poll(() => page.getByText('请先登录').count()).toBe(1);
     expect(likes).toEqual([]);
   });
