@@ -29,10 +29,10 @@ const LONG_TITLE = '一部名字非常非常长的文艺节目一直到卡片放
 describe('the series and literary banners', () => {
   const phone = usePhone();
 
-  it('the series carousel advances through its placeholders while loading, then goes on with the banners from where it stood', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: the series carousel advances through its placeholders while loading, then goes on with the banners from where it stood', async (lang) => {
     const { page, errors } = await phone.open('/');
     const release = await holdSeries(page);
-    await openBanners(page, 'sections');
+    await openBanners(page, 'sections', lang);
     await expect.poll(() => page.locator(`${series} .page-view-page [data-shimmer]`).count()).toBeGreaterThan(0);
     expect(await page.locator(`${series} .swiper-dot`).count()).toBe(3);
     await page.clock.runFor(3250);
@@ -46,6 +46,9 @@ describe('the series and literary banners', () => {
     // Still on page 1: the second banner, its dot marked.
     expect(await middleItem(page, series)).toBe('1');
     expect(await page.locator(`${series} .swiper-dot-current`).getAttribute('data-dot')).toBe('1');
+    // The dots run from the start side, as the banners do.
+    const dotX = async (n: number) => (await page.locator(`${series} .swiper-dot[data-dot="${n}"]`).boundingBox())!.x;
+    expect(lang === 'zh' ? (await dotX(0)) < (await dotX(1)) : (await dotX(0)) > (await dotX(1))).toBe(true);
     await page.clock.runFor(3300);
     expect(await middleItem(page, series)).toBe('2');
     // A tap opens the play page of the banner shown.
@@ -84,19 +87,22 @@ describe('the series and literary banners', () => {
     expect(boxes).toEqual([[160, 280], [160, 280], [160, 280]]);
   });
 
-  it('the cartoon carousel starts on its second banner, plays nothing after a swipe', async () => {
+  it.each([
+    ['zh', 300, 80],
+    ['ar', 80, 300],
+  ] as const)('in %s: the cartoon carousel starts on its second banner, plays nothing after a swipe toward the start side', async (lang, from, to) => {
     const { page } = await phone.open('/');
-    await openBanners(page, 'sections');
+    await openBanners(page, 'sections', lang);
     const cartoon = '[data-testid="cartoon"]';
     await page.locator(`${cartoon} .banner-item`).first().waitFor();
     const items = await visibleItems(page, cartoon);
     expect(items.map((i) => i.current)).toEqual([false, true, false]);
-    await drag(page, cartoon, 300, 80);
+    await drag(page, cartoon, from, to);
     await page.clock.runFor(500);
     expect(await page.locator(`${cartoon} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('2');
     expect(await page.locator('video').count()).toBe(0);
     // A drag over a banner is not a tap on it.
-    await drag(page, cartoon, 300, 90);
+    await drag(page, cartoon, from, to + (to > from ? -10 : 10));
     await page.clock.runFor(500);
     expect(await page.locator(`${cartoon} .page-view-page[data-current-page]`).getAttribute('data-page')).toBe('3');
     expect(await page.locator('[data-route="playmovie"]').count()).toBe(0);

@@ -5,9 +5,10 @@ import { backendUrl, usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
 
 /** Opens a test page of the test build above the main frame. */
-async function openTestPage(phone: ReturnType<typeof usePhone>, name: string, query = '') {
+async function openTestPage(phone: ReturnType<typeof usePhone>, name: string, query = '', lang: 'zh' | 'ar' = 'zh') {
   const session = await phone.open(`/${query}`);
   await markFirstRunDone(session.page);
+  await session.page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
   await session.page.reload();
   await waitForMainFrame(session.page);
   await session.page.evaluate((route) => {
@@ -35,8 +36,8 @@ const videos = (page: Page) =>
 describe('playback', () => {
   const phone = usePhone();
 
-  it('plays a film (MP4) opened from a card', async () => {
-    const { page, errors } = await openTestPage(phone, 'test_player');
+  it.each(['zh', 'ar'] as const)('in %s: plays a film (MP4) opened from a card', async (lang) => {
+    const { page, errors } = await openTestPage(phone, 'test_player', '', lang);
     await page.getByRole('button', { name: 'film mp4' }).click();
     await page.locator('[data-route="playmovie"]').waitFor();
     await waitPlaying(page);

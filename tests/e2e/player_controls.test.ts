@@ -117,9 +117,10 @@ describe('the player controls on a real video', () => {
     await expect.poll(() => videoState(page).then((v) => v.volume)).toBe(1);
   });
 
-  it('seek 30 s forward on a 60 px drag to the right, and back on one to the left', async () => {
+  // The player's gestures and bar keep their sides in both languages: right is forward, left is brightness.
+  it.each(['zh', 'ar'] as const)('in %s: seek 30 s forward on a 60 px drag to the right, and back on one to the left', async (lang) => {
     const { page } = await phone.open('/');
-    await openPlayer(page, 'film mp4');
+    await openPlayer(page, 'film mp4', { lang });
     const { duration } = await videoState(page);
     // The 30-second steps need a clip of at least a minute.
     expect(duration).toBeGreaterThanOrEqual(60);
@@ -151,9 +152,9 @@ describe('the player controls on a real video', () => {
     await expect.poll(() => videoState(page).then((v) => v.currentTime)).toBe(Math.floor(before) + 2);
   });
 
-  it('seek where the progress bar is touched, and pause a playing video only while the bar is dragged', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: seek where the progress bar is touched, counted from its left end, and pause a playing video only while the bar is dragged', async (lang) => {
     const { page } = await phone.open('/?hlsjs=1');
-    await openPlayer(page, 'film hls');
+    await openPlayer(page, 'film hls', { lang });
     const cdp = await page.context().newCDPSession(page);
     const bar = await barBox(page);
     const { duration } = await videoState(page);
@@ -184,9 +185,9 @@ describe('the player controls on a real video', () => {
     await expect(page.getByRole('button', { name: 'play', exact: true }).count()).resolves.toBe(1);
   });
 
-  it('dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: dim the page on a vertical drag on the left, and set the volume on the right, each to 0 and 1', async (lang) => {
     const { page, errors } = await phone.open('/');
-    await openPlayer(page, 'film mp4');
+    await openPlayer(page, 'film mp4', { lang });
     const cdp = await page.context().newCDPSession(page);
     const box = await playerBox(page);
     const top = box.y + 40;
