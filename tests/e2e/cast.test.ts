@@ -14,7 +14,7 @@ import { kChromiumArgs } from './app_stack';
 import { deleteAllNamespaces, namespaceBlocker, waitForOutput } from './dlna/netns';
 import { rendererBlocker } from './dlna/renderers';
 import { eventually, startPeer, type Peer } from './dlna/peer';
-import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
+import { markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
 
 const blocker = namespaceBlocker() ?? rendererBlocker();
 if (blocker) console.warn(`browser casting test skipped: ${blocker}`);
@@ -54,12 +54,13 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     if (dir) rmSync(dir, { recursive: true, force: true });
   });
 
-  /** Opens film 1 (a minute-long clip) on the play page, on Wi-Fi, and taps the cast button. */
-  async function openDeviceList(): Promise<Page> {
+  /** Opens film 1 (a minute-long clip) on the play page in `lang`, on Wi-Fi, and taps the cast button. */
+  async function openDeviceList(lang: 'zh' | 'ar' = 'zh'): Promise<Page> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.goto(`${appUrl}?network=wifi`);
     await markFirstRunDone(page);
+    await page.evaluate((code) => window.localStorage.setItem('CapacitorStorage.language', code), lang);
     await page.reload();
     await waitForMainFrame(page);
     await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('test_player'));
@@ -76,6 +77,24 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     }, { timeout: 10_000 }).toBe(1);
     return page;
   }
+
+  // Runs before the test below, which stops the renderer.
+  it.skipIf(blocker)("in ar: casts a film to rygel and steps it 30 s on with the dialog's Kazakh button", async () => {
+    const page = await openDeviceList('ar');
+    const row = page.getByRole('button', { name: peer.friendlyName });
+    await row.waitFor({ timeout: 15_000 });
+    await row.tap();
+    const dialog = page.getByRole('dialog', { name: peer.friendlyName });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '投屏' }).tap();
+    await eventually(() => control.transportState(), (s) => s === 'PLAYING');
+    const playing = await eventually(() => control.position(), (p) => (p.relSeconds ?? 0) >= 1);
+    await dialog.getByRole('button', { name: text('ar', 'next30') }).tap();
+    await eventually(() => control.position(), (p) => (p.relSeconds ?? 0) >= (playing.relSeconds ?? 0) + 28);
+    await dialog.getByRole('button', { name: '暂停' }).tap();
+    await eventually(() => control.transportState(), (s) => s === 'PAUSED_PLAYBACK');
+    await page.context().close();
+  }, 90_000);
 
   it.skipIf(blocker)('casts a film from its play page to rygel and controls it from the dialog; a renderer that stops is noted', async () => {
     const page = await openDeviceList();

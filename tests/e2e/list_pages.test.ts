@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { swipeSideways } from './gestures';
 import { usePhone } from './harness';
 import { documentLocale, markFirstRunDone, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
@@ -144,6 +145,26 @@ describe('the list pages', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each([
+    ['zh', '冬不拉'],
+    ['ar', 'دالا'],
+  ] as const)('in %s: a keyword typed in the home header\'s search bar opens the search page with its films', async (lang, keyword) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    const field = page.locator('.home-header input[type="search"]');
+    expect(await field.getAttribute('placeholder')).toBe(text(lang, 'guanjianzi'));
+    await field.fill(keyword);
+    const reply = nextReply(page, 'searchWxappVideo');
+    await field.press('Enter');
+    const search = page.locator('[data-route="searchpage"]');
+    await search.waitFor();
+    expect(await search.locator('input[type="search"]').inputValue()).toBe(keyword);
+    const found = ((await reply).Data.video as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
+    expect(found.length).toBeGreaterThan(0);
+    await expect.poll(() => filmNames(page, '[data-route="searchpage"]')).toEqual(found);
+    expect(errors).toEqual([]);
+  });
+
   it.each(['zh', 'ar'] as const)('in %s: the third channel group stays chosen while the groups load; the logo keeps to the left', async (lang) => {
     const { page, errors } = await phone.open('/');
     const held: Route[] = [];
@@ -182,6 +203,41 @@ describe('the list pages', () => {
     // The logo keeps to the left, 20 in from the edge, in either reading direction.
     const logo = (await chanel.locator('.chanel-logo-line img').boundingBox())!;
     expect(Math.round(logo.x)).toBe(20);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['zh', 330, 40],
+    ['ar', 40, 330],
+  ] as const)('in %s: a swipe toward the start side brings the next channel group, and a card of it opens that channel on the play page', async (lang, from, to) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    await page.locator('.bottom-bar-item').nth(2).click();
+    const chanel = page.locator('[data-screen="Chanel"]');
+    const tabs = chanel.getByRole('tab');
+    await expect.poll(() => tabs.count()).toBe(4);
+    // The groups run from the start side: the second tab stands right of the first, or left of it under "ar".
+    const [first, second] = await Promise.all([0, 1].map(async (i) => (await tabs.nth(i).boundingBox())!.x));
+    expect(lang === 'zh' ? first < second : first > second).toBe(true);
+    const cells = chanel.locator('.chanel-page:not([aria-hidden]) .chanel-cell');
+    await cells.first().waitFor();
+    await swipeSideways(page, 520, from, to);
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => chanel.locator('.chanel-page:not([aria-hidden])').evaluate((el) => Array.from(el.parentElement!.children).indexOf(el))).toBe(1);
+    const cell = cells.first();
+    await cell.waitFor();
+    const name = (await cell.getAttribute('aria-label'))!;
+    expect(await cell.locator('.channel-card-name').textContent()).toBe(name);
+    await cell.click();
+    const play = page.locator('[data-route="playmovie"]');
+    await play.waitFor({ state: 'attached' });
+    const opened = await page.evaluate(() => {
+      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
+      const { dataType, data } = nav.current.settings.arguments;
+      return { dataType, name: data.title, uyname: data.uytitle };
+    });
+    expect([opened.dataType, lang === 'zh' ? opened.name : opened.uyname]).toEqual(['channel', name]);
+    await expect.poll(() => play.locator('.channel-name').textContent()).toBe(name);
     expect(errors).toEqual([]);
   });
 });

@@ -145,6 +145,30 @@ describe('play-page panels', () => {
     await expect.poll(() => above(page)).toEqual(['test_panels']);
   });
 
+  it.each(['zh', 'ar'] as const)('in %s: a short video plays beside its related videos, laid out from the start side; one opens above it and plays, back returns, and a signed-out like asks for sign-in', async (lang) => {
+    const page = await openPanels(lang);
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_player'));
+    await page.getByRole('button', { name: 'short video', exact: true }).click();
+    await waitPlaying(page);
+    const cards = top(page).locator('.video-guesses .video-card');
+    await expect.poll(() => cards.count()).toBeGreaterThan(1);
+    const [first, second] = await Promise.all([0, 1].map(async (i) => (await cards.nth(i).boundingBox())!.x));
+    expect(lang === 'zh' ? first < second : first > second).toBe(true);
+    const playingUrl = await top(page).locator('.qel-player').getAttribute('data-url');
+
+    await cards.first().click();
+    await expect.poll(() => above(page)).toEqual(['test_panels', 'test_player', 'playmovie', 'playmovie']);
+    await waitPlaying(page);
+    expect(await top(page).locator('.qel-player').getAttribute('data-url')).not.toBe(playingUrl);
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length)).toBe(1);
+    await top(page).getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => above(page)).toEqual(['test_panels', 'test_player', 'playmovie']);
+
+    await top(page).getByRole('button', { name: text(lang, 'dianzan') }).click();
+    await page.locator('[data-screen="PageLogin"]').waitFor();
+    await expect.poll(() => page.getByRole('status').first().textContent()).toBe(text(lang, 'xaindenglu'));
+  });
+
   it('switching between the intro and the comments leaves the player playing, with no new playing line', async () => {
     const page = await openPanels();
     const lines: string[] = [];

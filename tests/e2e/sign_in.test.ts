@@ -122,6 +122,40 @@ describe('signing in', () => {
     await expectSignedIn(page);
   });
 
+  it.each(['zh', 'ar'] as const)('in %s: the phone-code page asks for the number first, shows a refused code with a close action, and signs in with the right one', async (lang) => {
+    const page = await openLogin(lang);
+    // The agreement ticked on the password page holds for this page too.
+    await agree(page, lang);
+    await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(name: string): unknown } }).__qelNavigator.pushNamed('loginphone'));
+    const phonePage = page.locator('[data-screen="PageLoginPhone"]');
+    await phonePage.waitFor();
+    // The form starts 60 in from the start edge: the left, or the right under "ar".
+    const welcome = (await phonePage.getByText(text(lang, 'welcome'), { exact: true }).boundingBox())!;
+    expect(Math.round(lang === 'zh' ? welcome.x : 375 - welcome.x - welcome.width)).toBe(60);
+
+    await submit(phonePage, lang, 'login');
+    await expect.poll(() => page.getByRole('status').first().textContent()).toContain(text(lang, 'pleaseInputAccount'));
+
+    const mobile = DEMO_ACCOUNT.account;
+    await fetch(`${backendUrl()}/appapi/getMobileCode/appkey/${KEY}?mobile=${mobile}&type=1`, { method: 'POST' });
+    const code = await smsCode(mobile);
+    const wrong = code.slice(0, -1) + String((Number(code.at(-1)) + 1) % 10);
+    await phonePage.getByPlaceholder(text(lang, 'pleaseInputAccount')).fill(mobile);
+    await phonePage.getByPlaceholder(text(lang, 'pleaseInputSms')).fill(wrong);
+    await submit(phonePage, lang, 'login');
+    // The request names no language, so the backend's message comes in its default one.
+    const refused = page.getByRole('status').filter({ hasText: MESSAGES.codeWrong.zh });
+    await refused.waitFor();
+    await refused.getByRole('button', { name: text(lang, 'close') }).click();
+    await refused.waitFor({ state: 'detached' });
+    // The button takes its shape back before it answers again.
+    await page.clock.fastForward(3100);
+
+    await phonePage.getByPlaceholder(text(lang, 'pleaseInputSms')).fill(code);
+    await submit(phonePage, lang, 'login');
+    await expectSignedIn(page);
+  });
+
   it('signs in through WeChat when the backend offers it, and shows no WeChat row when it does not', async () => {
     await setAccountSwitches(backendUrl(), { otherLogin: '0' });
     let page = await openLogin('zh');

@@ -115,8 +115,8 @@ describe('the short-video feed', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a video reached by a swipe hides its controls, and a tap on it then only shows them, for 3 s', async () => {
-    const { page } = await openFeed(phone);
+  it.each(['zh', 'ar'] as const)('in %s: a video reached by a swipe hides its controls, and a tap on it then only shows them, for 3 s', async (lang) => {
+    const { page } = await openFeed(phone, lang);
     // The page's clock runs as the real one until the test stops it.
     await page.clock.install();
     await swipeUp(page);
@@ -304,12 +304,12 @@ describe('the short-video feed', () => {
     expect(likes).toEqual([]);
   });
 
-  it('signed in, a like counts at once and is put back when the backend refuses it', async () => {
-    const { page } = await openFeed(phone);
+  it.each(['zh', 'ar'] as const)('in %s: signed in, a like counts at once and is put back when the backend refuses it', async (lang) => {
+    const { page } = await openFeed(phone, lang);
     await page.evaluate(() => void (window as unknown as { __qelNavigator: { pushNamed(n: string): unknown } }).__qelNavigator.pushNamed('test_feed'));
     await page.getByRole('button', { name: 'sign in demo' }).click();
     await page.locator('[data-route="test_feed"]').waitFor({ state: 'detached' });
-    const like = page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: '点赞' });
+    const like = page.locator(`${feed} [data-current-page] .feed-actions`).getByRole('button', { name: text(lang, 'dianzan') });
     const count = async () => Number(await like.textContent());
     const before = await count();
 
