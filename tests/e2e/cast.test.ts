@@ -78,9 +78,9 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     return page;
   }
 
-  // Runs before the test below, which stops the renderer.
-  it.skipIf(blocker)("in ar: casts a film to rygel and steps it 30 s on with the dialog's Kazakh button", async () => {
-    const page = await openDeviceList('ar');
+  /** From the device list, the renderer's dialog, and its cast button until the renderer plays a second in. */
+  async function castFromDialog(lang: 'zh' | 'ar') {
+    const page = await openDeviceList(lang);
     const row = page.getByRole('button', { name: peer.friendlyName });
     await row.waitFor({ timeout: 15_000 });
     await row.tap();
@@ -89,6 +89,12 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
     await dialog.getByRole('button', { name: '投屏' }).tap();
     await eventually(() => control.transportState(), (s) => s === 'PLAYING');
     const playing = await eventually(() => control.position(), (p) => (p.relSeconds ?? 0) >= 1);
+    return { page, dialog, playing };
+  }
+
+  // Runs before the test below, which stops the renderer.
+  it.skipIf(blocker)("in ar: casts a film to rygel and steps it 30 s on with the dialog's Kazakh button", async () => {
+    const { page, dialog, playing } = await castFromDialog('ar');
     await dialog.getByRole('button', { name: text('ar', 'next30') }).tap();
     await eventually(() => control.position(), (p) => (p.relSeconds ?? 0) >= (playing.relSeconds ?? 0) + 28);
     await dialog.getByRole('button', { name: '暂停' }).tap();
@@ -97,16 +103,7 @@ describe(blocker ? `casting from the app (skipped: ${blocker})` : 'casting from 
   }, 90_000);
 
   it.skipIf(blocker)('casts a film from its play page to rygel and controls it from the dialog; a renderer that stops is noted', async () => {
-    const page = await openDeviceList();
-    const row = page.getByRole('button', { name: peer.friendlyName });
-    await row.waitFor({ timeout: 15_000 });
-    await row.tap();
-    const dialog = page.getByRole('dialog', { name: peer.friendlyName });
-    await dialog.waitFor();
-
-    await dialog.getByRole('button', { name: '投屏' }).tap();
-    await eventually(() => control.transportState(), (s) => s === 'PLAYING');
-    const playing = await eventually(() => control.position(), (p) => (p.relSeconds ?? 0) >= 1);
+    const { page, dialog, playing } = await castFromDialog('zh');
 
     await dialog.getByRole('button', { name: '暂停' }).tap();
     await eventually(() => control.transportState(), (s) => s === 'PAUSED_PLAYBACK');
