@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeSideways } from './gestures';
 import { usePhone } from './harness';
-import { documentLocale, markFirstRunDone, text, twoFrames, waitForMainFrame } from './shell_helpers';
+import { documentLocale, markFirstRunDone, requestsHandedOver, text, twoFrames, waitForMainFrame } from './shell_helpers';
 
 type Lang = 'zh' | 'ar';
 type Json = Record<string, any>;
@@ -115,6 +115,103 @@ describe('the list pages', () => {
       await page.locator(`${scope} [aria-label="back"]`).click();
       await expect.poll(() => page.locator('[data-route="classpage"]').count()).toBe(0);
     }
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: a category\'s title bar on the films section opens its films, all on one page; a film opens the play page and back returns to the list', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    const section = page.locator('[data-section="MoviePage"]');
+    const block = section.locator('[data-category]').first();
+    const title = (await block.locator('h2').textContent())!;
+    expect(title).toBe(lang === 'zh' ? '动作' : 'ەكشن');
+    const classid = await block.getAttribute('data-category');
+    const categoryReply = () => page.waitForResponse((r) => r.url().includes('/appapi/getFilterVideo/') && JSON.parse(r.request().postData() ?? '{}').cid === classid).then(async (r) => ({ asked: JSON.parse(r.request().postData()!) as Json, reply: (await r.json()) as Json }));
+    const first = categoryReply();
+    await block.locator('h2').click();
+    const scope = '[data-route="classpage"]';
+    await page.locator(scope).waitFor();
+    const replies = [await first];
+    expect(replies[0].asked).toMatchObject({ page: 1, cid: classid, types: '1' });
+    expect(await page.locator(`${scope} h1`).textContent()).toBe(text(lang, 'more'));
+    const filmsOf = (r: Json) => (r.Data.videolist as Json[]).map((f) => (lang === 'zh' ? f.title : f.uytitle));
+    await expect.poll(() => filmNames(page, scope)).toEqual(filmsOf(replies[0].reply));
+    // Three posters a row, from the start side.
+    const cards = page.locator(`${scope} .movie-card`);
+    const [a, b] = await Promise.all([0, 1].map(async (i) => (await cards.nth(i).boundingBox())!.x));
+    expect(lang === 'zh' ? a < b : a > b).toBe(true);
+    // A category holds less than a page and less than a screen: the end of the list asks for nothing more.
+    expect(replies[0].reply.Data.count).toBe(replies[0].reply.Data.videolist.length);
+    let asked = 0;
+    page.on('request', (r) => void (r.url().includes('/appapi/getFilterVideo/') && (asked += 1)));
+    await scrollToEnd(page, `${scope} .list-page-body`);
+    await requestsHandedOver(page);
+    expect(asked).toBe(0);
+    const all = filmsOf(replies[0].reply);
+
+    const last = cards.last();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await page.locator('[data-route="playmovie"]').waitFor({ state: 'attached' });
+    const opened = await page.evaluate(() => {
+      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
+      const { dataType, data } = nav.current.settings.arguments;
+      return { dataType, title: data.title, uytitle: data.uytitle };
+    });
+    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['movie', all.at(-1)]);
+    await page.locator('[data-route="playmovie"] [aria-label="back"]').first().click();
+    await expect.poll(() => page.locator('[data-route="playmovie"]').count()).toBe(0);
+    // The list is as it was, to its last page.
+    await expect.poll(() => filmNames(page, scope)).toEqual(all);
+    await page.locator(`${scope} [aria-label="back"]`).click();
+    await expect.poll(() => page.locator(scope).count()).toBe(0);
+    await expect.poll(() => block.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['zh', 'ar'] as const)('in %s: the more link of a short video\'s related videos opens the videos of its tag, loaded once; a video opens the play page and back returns to them', async (lang) => {
+    const { page, errors } = await phone.open('/');
+    await start(page, lang);
+    await push(page, 'test_player');
+    await page.getByRole('button', { name: 'short video', exact: true }).click();
+    const player = page.locator('[data-route="playmovie"]');
+    const more = player.locator('.play-more');
+    await more.waitFor();
+    const tagReply = page.waitForResponse((r) => r.url().includes('/appapi/tagSvodVideo/')).then((r) => r.json() as Promise<Json>);
+    await more.click();
+    const scope = '[data-route="videoclasspage"]';
+    await page.locator(scope).waitFor();
+    expect(await page.locator(`${scope} h1`).textContent()).toBe(text(lang, 'more'));
+    const videos = ((await tagReply).Data as Json[]).map((v) => (lang === 'zh' ? v.title : v.uytitle));
+    expect(videos.length).toBeGreaterThan(2);
+    const videoNames = () => page.locator(`${scope} .video-card`).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+    await expect.poll(videoNames).toEqual(videos);
+    // Two cards a row, from the start side.
+    const cards = page.locator(`${scope} .video-card`);
+    const [a, b, c] = await Promise.all([0, 1, 2].map(async (i) => (await cards.nth(i).boundingBox())!));
+    expect(lang === 'zh' ? a.x < b.x : a.x > b.x).toBe(true);
+    expect([Math.round(c.x), c.y > a.y]).toEqual([Math.round(a.x), true]);
+    // The end of the list asks for nothing more.
+    let asked = 0;
+    page.on('request', (r) => void (r.url().includes('/appapi/tagSvodVideo/') && (asked += 1)));
+    await scrollToEnd(page, `${scope} .list-page-body`);
+    await requestsHandedOver(page);
+    expect(asked).toBe(0);
+
+    await cards.last().click();
+    await expect.poll(() => player.count()).toBe(2);
+    const opened = await page.evaluate(() => {
+      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
+      const { dataType, data } = nav.current.settings.arguments;
+      return { dataType, title: data.title, uytitle: data.uytitle };
+    });
+    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['video', videos.at(-1)]);
+    await player.last().locator('[aria-label="back"]').first().click();
+    await expect.poll(() => player.count()).toBe(1);
+    await expect.poll(videoNames).toEqual(videos);
+    await page.locator(`${scope} [aria-label="back"]`).click();
+    await expect.poll(() => page.locator(scope).count()).toBe(0);
+    await more.waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './harness';
 import { markFirstRunDone, waitForMainFrame } from './shell_helpers';
@@ -57,6 +57,27 @@ async function barBox(page: Page) {
   const box = await page.locator('[data-route="playmovie"] [role="slider"]').boundingBox();
   if (!box) throw new Error('no progress bar');
   return box;
+}
+
+/**
+ * The speed sheet as the user sees it: eight speeds top to bottom, across the
+ * whole width at the bottom of the screen, `selected` alone marked, its check
+ * mark at the start of the row (left, or right under "ar").
+ */
+async function expectSpeedSheet(page: Page, sheet: Locator, lang: 'zh' | 'ar', selected: string): Promise<void> {
+  await sheet.waitFor();
+  const rows = sheet.getByRole('option');
+  expect(await rows.allTextContents()).toEqual(['0.25', '0.5', '0.75', '1.0', '1.25', '1.5', '1.75', '2.0']);
+  const tops = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+  expect([...tops].sort((a, b) => a - b)).toEqual(tops);
+  const box = (await sheet.boundingBox())!;
+  const view = page.viewportSize()!;
+  expect([Math.round(box.x), Math.round(box.width), Math.round(box.y + box.height)]).toEqual([0, view.width, view.height]);
+  expect(await sheet.locator('[role="option"][aria-selected="true"]').allTextContents()).toEqual([selected]);
+  const row = sheet.getByRole('option', { name: selected });
+  const check = (await row.locator('svg').boundingBox())!;
+  const label = (await row.locator('.speed-text').boundingBox())!;
+  expect(lang === 'zh' ? check.x < label.x : check.x > label.x).toBe(true);
 }
 
 describe('the player controls on a real video', () => {
@@ -210,32 +231,52 @@ describe('the player controls on a real video', () => {
     expect(errors).toEqual([]);
   });
 
-  it('change the playback rate through the speed sheet', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: change the playback rate through the speed sheet, which rises from the bottom with the check mark on the start side', async (lang) => {
     const { page } = await phone.open('/');
-    await openPlayer(page, 'film mp4');
+    await openPlayer(page, 'film mp4', { lang });
     await page.getByRole('button', { name: 'speed' }).click();
-    await page.getByRole('option', { name: '1.5' }).click();
+    const sheet = page.getByRole('listbox', { name: 'playback speed' });
+    await expectSpeedSheet(page, sheet, lang, '1.0');
+    await sheet.getByRole('option', { name: '1.5' }).click();
     await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(1.5);
-    await expect(page.getByRole('listbox', { name: 'playback speed' }).count()).resolves.toBe(0);
+    await expect(sheet.count()).resolves.toBe(0);
+    // Opened again, it marks the speed now in use.
+    await page.getByRole('button', { name: 'speed' }).click();
+    await expectSpeedSheet(page, sheet, lang, '1.5');
   });
 
-  it('enter and leave full screen, with the speed sheet and the dimming shown inside it', async () => {
+  it.each(['zh', 'ar'] as const)('in %s: enter and leave full screen, with the title on top, the bar from play at the left, and the speed sheet and the dimming shown inside it', async (lang) => {
     const { page } = await phone.open('/');
-    await openPlayer(page, 'film mp4');
+    await openPlayer(page, 'film mp4', { lang });
     const cdp = await page.context().newCDPSession(page);
     const fullScreen = () => page.evaluate(() => document.fullscreenElement?.className ?? null);
     await page.getByRole('button', { name: 'full screen', exact: true }).click();
     await expect.poll(fullScreen).toMatch(/player-frame/);
     await page.locator('.controls-stack[data-hidden="false"]').waitFor();
-    await page.getByRole('button', { name: 'speed' }).click();
-    await page.getByRole('option', { name: '0.5' }).click();
-    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(0.5);
     const box = await playerBox(page);
+    // The film's title centred across the top; no cast button in full screen.
+    const title = page.locator('[data-full-screen] .player-title-bar');
+    const titleBox = (await title.boundingBox())!;
+    expect([Math.round(titleBox.y), Math.round(titleBox.x + titleBox.width / 2)]).toEqual([Math.round(box.y), Math.round(box.x + box.width / 2)]);
+    expect((await title.textContent())?.length).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'cast' }).count()).toBe(0);
+    const controls = page.locator('[data-full-screen] [data-testid="player-controls"]');
+    const bar = ['pause', 'speed', 'mute', 'exit full screen'].map((name) => controls.getByRole('button', { name, exact: true }));
+    const lefts: number[] = [];
+    for (const item of bar) lefts.push(Math.round((await item.boundingBox())?.x ?? NaN));
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+
+    await page.getByRole('button', { name: 'speed' }).click();
+    const sheet = page.getByRole('listbox', { name: 'playback speed' });
+    await expectSpeedSheet(page, sheet, lang, '1.0');
+    await sheet.getByRole('option', { name: '0.5' }).click();
+    await expect.poll(() => videoState(page).then((v) => v.rate)).toBe(0.5);
     await touchDrag(cdp, { x: box.x + 40, y: box.y + 60 }, { x: box.x + 40, y: box.y + 110 });
     const dimming = () => page.evaluate(() => document.querySelector('.dimming-layer')?.parentElement === document.fullscreenElement);
     await expect.poll(dimming).toBe(true);
     await page.getByRole('button', { name: 'exit full screen' }).click();
     await expect.poll(fullScreen).toBeNull();
+    await page.getByRole('button', { name: 'cast' }).waitFor();
   });
 
   it('leave full screen on the back key, and leave the page only on the next one', async () => {
