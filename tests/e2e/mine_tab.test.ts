@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FILMS } from '../../dev-backend/fixtures/films';
-import { ABOUT } from '../../dev-backend/fixtures/accounts';
+import { ABOUT, MESSAGES } from '../../dev-backend/fixtures/accounts';
 import { TINY_PNG } from '../../dev-backend/fixtures/accounts_samples';
 import { swipeSideways } from './gestures';
 import { backendUrl, usePhone } from './harness';
-import { documentLocale, markFirstRunDone, text, waitForMainFrame } from './shell_helpers';
+import { documentLocale, markFirstRunDone, pointsTo, text, waitForMainFrame } from './shell_helpers';
 
 const KEY = 'kqz908172';
 type Lang = 'zh' | 'ar';
@@ -96,11 +96,11 @@ describe('the mine tab', () => {
   }
 
   /** A new account signed in, on its profile page. */
-  async function newAccountsProfile() {
+  async function newAccountsProfile(lang: Lang = 'zh') {
     const account = await newAccount();
-    const page = await openMine();
-    await signIn(page, account.mobile, account.password);
-    await showMine(page);
+    const page = await openMine(lang);
+    await signIn(page, account.mobile, account.password, lang);
+    await showMine(page, lang);
     return { account, page, profile: await openProfile(page) };
   }
 
@@ -205,26 +205,35 @@ describe('the mine tab', () => {
     expect(await title.textContent()).toBe(text('zh', 'yonghumingcheng'));
   });
 
-  it('changes the avatar with a picture file, and the new picture stays after a reload', async () => {
-    const { page, profile } = await newAccountsProfile();
+  // The upload is sent without a language, so its note comes in the backend's default language: its text is checked under "zh" only.
+  it.each([
+    ['zh', MESSAGES.uploaded.zh],
+    ['ar', null],
+  ] as const)('in %s: changes the avatar with a picture file, shown at the end of its row, and the new picture stays after a reload', async (lang, note) => {
+    const { page, profile } = await newAccountsProfile(lang);
     // The avatar is a whole circle inside its row, not cut by the row below.
     const circle = (await profile.getByTestId('profile-avatar').boundingBox())!;
     const row = (await profile.locator('.setting-bar', { has: page.getByTestId('profile-avatar') }).boundingBox())!;
     expect(Math.abs(circle.width - circle.height)).toBeLessThan(0.5);
     expect([circle.y >= row.y - 0.5, circle.y + circle.height <= row.y + row.height + 0.5]).toEqual([true, true]);
+    // The title at the start of the row, the avatar and its arrow toward the end: mirrored under "ar".
+    const title = (await profile.getByRole('button', { name: text(lang, 'wodetouxiang') }).boundingBox())!;
+    const arrow = profile.locator('.setting-bar', { has: page.getByTestId('profile-avatar') }).locator('.forward-arrow');
+    expect(lang === 'zh' ? title.x < circle.x : title.x > circle.x).toBe(true);
+    expect(await pointsTo(page, arrow)).toBe(lang === 'zh' ? 'right' : 'left');
     const avatar = profile.getByTestId('profile-avatar').locator('img');
     const before = await avatar.getAttribute('src');
     const chooser = page.waitForEvent('filechooser');
-    await profile.getByRole('button', { name: text('zh', 'wodetouxiang') }).click();
+    await profile.getByRole('button', { name: text(lang, 'wodetouxiang') }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(TINY_PNG) });
-    await expect.poll(() => page.getByRole('status').first().textContent()).toBe('上传成功');
+    if (note !== null) await expect.poll(() => page.getByRole('status').first().textContent()).toBe(note);
     await expect.poll(() => avatar.getAttribute('src')).not.toBe(before);
     const after = await avatar.getAttribute('src');
     expect(after).toMatch(/__avatar/);
     await expect.poll(() => avatar.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(1);
 
     await page.reload();
-    await showMine(page);
+    await showMine(page, lang);
     const pictures = header(page).locator('img');
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([after, after]);
     await expect.poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth === 1))).toBe(true);
