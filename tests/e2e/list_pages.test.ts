@@ -36,6 +36,12 @@ async function scrollToEnd(page: Page, selector: string): Promise<void> {
   });
 }
 
+/** What the top page was opened with: its data type and the name of its item in `lang`. */
+async function openedOnTop(page: Page, lang: Lang): Promise<[string, string]> {
+  const { dataType, data } = await page.evaluate(() => (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator.current.settings.arguments);
+  return [dataType, lang === 'zh' ? data.title : data.uytitle];
+}
+
 /** The reply of the next request of operation `op`. */
 function nextReply(page: Page, op: string): Promise<Json> {
   return page.waitForResponse((r) => r.url().includes(`/appapi/${op}/`)).then((r) => r.json() as Promise<Json>);
@@ -153,12 +159,7 @@ describe('the list pages', () => {
     await last.scrollIntoViewIfNeeded();
     await last.click();
     await page.locator('[data-route="playmovie"]').waitFor({ state: 'attached' });
-    const opened = await page.evaluate(() => {
-      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
-      const { dataType, data } = nav.current.settings.arguments;
-      return { dataType, title: data.title, uytitle: data.uytitle };
-    });
-    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['movie', all.at(-1)]);
+    expect(await openedOnTop(page, lang)).toEqual(['movie', all.at(-1)]);
     await page.locator('[data-route="playmovie"] [aria-label="back"]').first().click();
     await expect.poll(() => page.locator('[data-route="playmovie"]').count()).toBe(0);
     // The list is as it was, to its last page.
@@ -200,12 +201,7 @@ describe('the list pages', () => {
 
     await cards.last().click();
     await expect.poll(() => player.count()).toBe(2);
-    const opened = await page.evaluate(() => {
-      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
-      const { dataType, data } = nav.current.settings.arguments;
-      return { dataType, title: data.title, uytitle: data.uytitle };
-    });
-    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['video', videos.at(-1)]);
+    expect(await openedOnTop(page, lang)).toEqual(['video', videos.at(-1)]);
     await player.last().locator('[aria-label="back"]').first().click();
     await expect.poll(() => player.count()).toBe(1);
     await expect.poll(videoNames).toEqual(videos);
@@ -233,12 +229,7 @@ describe('the list pages', () => {
     await expect.poll(() => filmNames(page, '[data-route="searchpage"]')).toEqual(found);
     await page.locator('[data-route="searchpage"] .movie-card').first().click();
     await page.locator('[data-route="playmovie"]').waitFor({ state: 'attached' });
-    const opened = await page.evaluate(() => {
-      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
-      const { dataType, data } = nav.current.settings.arguments;
-      return { dataType, title: data.title, uytitle: data.uytitle };
-    });
-    expect([opened.dataType, lang === 'zh' ? opened.title : opened.uytitle]).toEqual(['movie', found[0]]);
+    expect(await openedOnTop(page, lang)).toEqual(['movie', found[0]]);
     expect(errors).toEqual([]);
   });
 
@@ -328,12 +319,7 @@ describe('the list pages', () => {
     await cell.click();
     const play = page.locator('[data-route="playmovie"]');
     await play.waitFor({ state: 'attached' });
-    const opened = await page.evaluate(() => {
-      const nav = (window as unknown as { __qelNavigator: { current: { settings: { arguments: Record<string, any> } } } }).__qelNavigator;
-      const { dataType, data } = nav.current.settings.arguments;
-      return { dataType, name: data.title, uyname: data.uytitle };
-    });
-    expect([opened.dataType, lang === 'zh' ? opened.name : opened.uyname]).toEqual(['channel', name]);
+    expect(await openedOnTop(page, lang)).toEqual(['channel', name]);
     await expect.poll(() => play.locator('.channel-name').textContent()).toBe(name);
     expect(errors).toEqual([]);
   });
