@@ -1,7 +1,7 @@
 import { useEffect, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { NavigatorKeyConstants } from '../common/constants/navigatorKey_constants';
 import { useListenable } from '../platform/ui/change_notifier';
-import { GestureSurface } from '../platform/ui/gesture_surface';
+import { GestureSurface, isHover } from '../platform/ui/gesture_surface';
 import { Icon } from '../platform/ui/icons';
 import { useOptionalNavigator } from '../platform/ui/navigator_view';
 import { showToast } from '../platform/ui/toast';
@@ -103,7 +103,7 @@ function Controls(props: NMaterialControlsProps & { player: PlayerFrameControlle
   const hidden = state.hidden;
   const video = player.videoController;
   const restartOnHover = (event: ReactPointerEvent) => {
-    if (event.pointerType === 'mouse' && event.buttons === 0) state.cancelAndRestartTimer();
+    if (isHover(event)) state.cancelAndRestartTimer();
   };
 
   const bottomBar = (

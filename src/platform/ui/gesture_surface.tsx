@@ -36,6 +36,11 @@ export const kMouseSlop = 4;
 /** How long a touch rests before it reports a tap down. */
 export const kPressTimeoutMs = 100;
 
+/** A mouse moving with no button held: it keeps controls in view, as a tap does. Fingers only tap. */
+export function isHover(event: { pointerType: string; buttons: number }): boolean {
+  return event.pointerType === 'mouse' && event.buttons === 0;
+}
+
 interface Member {
   element: HTMLElement;
   handlers: () => GestureHandlers;

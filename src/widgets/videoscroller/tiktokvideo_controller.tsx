@@ -2,6 +2,7 @@
 // turns into a replay button at the end and fades out while the video plays,
 // shown and hidden by taps, with a 3-second hide timer.
 import { useEffect, useRef, useState } from 'react';
+import { isHover } from '../../platform/ui/gesture_surface';
 import { Icon } from '../../platform/ui/icons';
 import { usePlayerFrame, useVideoValue } from '../../platform/video/player_frame_view';
 import type { PlayerFrameController } from '../../platform/video/player_frame';
@@ -99,9 +100,8 @@ function Controls({ frame, playsByItself }: { frame: PlayerFrameController; play
       data-hidden={hidden || undefined}
       style={{ position: 'absolute', inset: 0 }}
       onClick={hidden ? cancelAndRestartTimer : undefined}
-      // A mouse moving over the controls (not dragging) keeps them in view, as a tap does; fingers only tap.
       onPointerMove={(event) => {
-        if (event.pointerType === 'mouse' && event.buttons === 0) cancelAndRestartTimer();
+        if (isHover(event)) cancelAndRestartTimer();
       }}
     >
       {value.isBuffering ? null : (
