@@ -83,6 +83,50 @@ describe('decode', () => {
     expect(decode({ v: 1 }, table)).not.toBe(decode({ v: 1 }, table));
   });
 
+  describe('whatever the order of the keys', () => {
+    class Trio {
+      b!: unknown;
+      a!: unknown;
+      c!: unknown;
+    }
+    const trio = keyTable<Trio>('Trio', () => new Trio(), [
+      ['b', int, 'b'],
+      ['a', text, 'a'],
+      ['c', listOrEmpty(childFromJson), 'c'],
+    ]);
+    const inherits = Object.assign(Object.create({ a: 'inherited' }) as object, { b: 2 });
+
+    it.each<[string, unknown, Record<string, unknown>]>([
+      ['in the table order', { b: 1, a: 'x', c: [{ v: 3 }] }, { b: 1, a: 'x', c: [{ value: 3 }] }],
+      ['in another order', { c: [{ v: 3 }], a: 'x', b: 1 }, { b: 1, a: 'x', c: [{ value: 3 }] }],
+      ['with the first key missing', { a: 'x' }, { b: null, a: 'x', c: [] }],
+      ['with the last key missing', { b: 1, a: 'x' }, { b: 1, a: 'x', c: [] }],
+      ['with a key of its own at the end', { b: 1, a: 'x', c: [], d: 9 }, { b: 1, a: 'x', c: [] }],
+      ['with a key of its own in between', { b: 1, d: 9, a: 'x', c: [] }, { b: 1, a: 'x', c: [] }],
+      ['with a value it inherits', inherits, { b: 2, a: 'inherited', c: [] }],
+      ['from index-like keys', JSON.parse('{"b": 1, "7": 0, "a": "x", "c": []}'), { b: 1, a: 'x', c: [] }],
+    ])('reads every row of a record %s', (_, json, expected) => {
+      expect({ ...decode(json, trio) }).toEqual(expected);
+    });
+
+    it('reads the rows alike while Object.prototype has an enumerable key', () => {
+      const proto = Object.prototype as Record<string, unknown>;
+      proto.extra = 1;
+      try {
+        expect({ ...decode({ b: 1, a: 'x', c: [] }, trio) }).toEqual({ b: 1, a: 'x', c: [] });
+      } finally {
+        delete proto.extra;
+      }
+    });
+
+    it.each<[string, unknown]>([
+      ['in the table order', { b: 'one', a: 2 }],
+      ['in another order', { a: 2, b: 'one' }],
+    ])('fails at the first row that does not fit, keys %s', (_, json) => {
+      expect(() => decode(json, trio)).toThrow(/Trio\."b": expected int, found text/);
+    });
+  });
+
   it('refuses a key that every object inherits, since lookups skip the own-property test', () => {
     expect(() => keyTable<Holder>('Holder', () => new Holder(), [['toString', any, 'value']])).toThrow(/toString/);
   });

@@ -189,70 +189,86 @@ function decodeItems(table: KeyTable<unknown>, row: CompiledRow, v: unknown[]): 
   return out;
 }
 
+/** The value `v` read for `row`, tested; throws a DecodeError when it does not fit. */
+function rowValue(table: KeyTable<unknown>, row: CompiledRow, v: unknown): unknown {
+  switch (row.kind) {
+    case K_INT:
+      if (v == null) return null;
+      if (!isInt(v)) fail(table, row, v);
+      return v;
+    case K_TEXT:
+      if (v == null) return null;
+      if (typeof v !== 'string') fail(table, row, v);
+      return v;
+    case K_BOOL:
+      if (v == null) return null;
+      if (typeof v !== 'boolean') fail(table, row, v);
+      return v;
+    case K_ANY:
+      return v ?? null;
+    case K_TEXT_FORM:
+      return toTextForm(v);
+    case K_CLEANED: {
+      const s = toTextForm(v);
+      const strip = row.strip!;
+      return s.indexOf(strip) < 0 ? s : s.replaceAll(strip, '');
+    }
+    case K_ANY_LIST:
+      if (v == null) return null;
+      if (!Array.isArray(v)) fail(table, row, v);
+      return v;
+    case K_LIST:
+      if (!Array.isArray(v)) fail(table, row, v);
+      return decodeItems(table, row, v);
+    case K_LIST_OR_EMPTY:
+      if (v == null) return [];
+      if (!Array.isArray(v)) fail(table, row, v);
+      return decodeItems(table, row, v);
+    case K_OBJECT:
+      if (!isMap(v)) fail(table, row, v);
+      return row.item!(v);
+    default:
+      return null;
+  }
+}
+
+// The records of one reply mostly carry exactly the table's keys, in the
+// table's order. A `for...in` walk over such an object reads its values far
+// faster than a lookup by each row's key, so that walk is tried first: it
+// gives up (and the lookup by key runs instead) at the first key that is not
+// the next row's, and when keys are missing. Both walks test the rows in the
+// same order, so a value that does not fit fails the same way in either.
+
+/** The record when `json` holds the table's keys in its order, else null. */
+function decodeInOrder<R>(json: JsonMap, table: KeyTable<R>): R | null {
+  const out = table.create();
+  const target = out as unknown as JsonMap;
+  const rows = table.rows;
+  let i = 0;
+  for (const key in json) {
+    const row = rows[i];
+    if (row === undefined || row.key !== key) return null;
+    // Texts and whole numbers, most of any record, are taken without a call.
+    const v = json[key];
+    const kind = row.kind;
+    const value = (kind === K_TEXT && typeof v === 'string') || (kind === K_INT && isInt(v)) ? v : rowValue(table, row, v);
+    if (row.field !== null) target[row.field] = value;
+    i++;
+  }
+  return i === rows.length ? out : null;
+}
+
 /** Decodes one JSON object by its record's key table; throws a DecodeError when it does not fit. */
 export function decode<R>(json: unknown, table: KeyTable<R>): R {
   if (!isMap(json)) throw new DecodeError(table.record, null, 'object', jsonKind(json));
+  const inOrder = decodeInOrder(json, table);
+  if (inOrder !== null) return inOrder;
   const out = table.create();
   const target = out as unknown as JsonMap;
   const rows = table.rows;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
-    const v = json[row.key];
-    let value: unknown = null;
-    switch (row.kind) {
-      case K_INT:
-        if (v != null) {
-          if (!isInt(v)) fail(table, row, v);
-          value = v;
-        }
-        break;
-      case K_TEXT:
-        if (v != null) {
-          if (typeof v !== 'string') fail(table, row, v);
-          value = v;
-        }
-        break;
-      case K_BOOL:
-        if (v != null) {
-          if (typeof v !== 'boolean') fail(table, row, v);
-          value = v;
-        }
-        break;
-      case K_ANY:
-        value = v ?? null;
-        break;
-      case K_TEXT_FORM:
-        value = toTextForm(v);
-        break;
-      case K_CLEANED: {
-        const s = toTextForm(v);
-        const strip = row.strip!;
-        value = s.indexOf(strip) < 0 ? s : s.replaceAll(strip, '');
-        break;
-      }
-      case K_ANY_LIST:
-        if (v != null) {
-          if (!Array.isArray(v)) fail(table, row, v);
-          value = v;
-        }
-        break;
-      case K_LIST:
-        if (!Array.isArray(v)) fail(table, row, v);
-        value = decodeItems(table, row, v);
-        break;
-      case K_LIST_OR_EMPTY:
-        if (v == null) {
-          value = [];
-        } else {
-          if (!Array.isArray(v)) fail(table, row, v);
-          value = decodeItems(table, row, v);
-        }
-        break;
-      case K_OBJECT:
-        if (!isMap(v)) fail(table, row, v);
-        value = row.item!(v);
-        break;
-    }
+    const value = rowValue(table, row, json[row.key]);
     if (row.field !== null) target[row.field] = value;
   }
   return out;

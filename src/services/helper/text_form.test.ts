@@ -69,9 +69,10 @@ describe('printTextForm', () => {
   const appkey = kBackendConfig.appkey;
   afterEach(() => overrideBackendSettings({ appkey }));
 
-  // The lines `print(textForm(...))` gives for a reply and then each of its films.
+  // The lines `print(textForm(...))` gives for a reply and then each of its
+  // films, each made on its own (a copy is no item of a printed reply).
   function expectedLines(reply: { Data: { videolist: object[] } }): string[] {
-    return [reply, ...reply.Data.videolist].map((value) => maskSecrets(textForm(value)));
+    return [reply, ...reply.Data.videolist].map((value) => maskSecrets(textForm({ ...value })));
   }
 
   function printReplyAndFilms(reply: { Data: { videolist: object[] } }): string[] {
@@ -85,6 +86,7 @@ describe('printTextForm', () => {
     ['nothing to mask', [{ id: 1, title: 'a' }, { id: 2, title: 'b' }]],
     ['a secret key name inside a value', [{ id: 1, title: 'a' }, { id: 2, title: 'x, token: y' }]],
     ['the app key inside a value', [{ id: 1, url: `/k/${appkey}/1` }, { id: 2, url: '/2' }]],
+    ['a page tens of thousands of characters long', Array.from({ length: 500 }, (_, i) => ({ id: i, title: `影片 ${i}`, url: `https://media.example/play/${i}.m3u8`, tags: [{ id: i }] }))],
   ])('prints the lines print(textForm) prints: %s', async (_name, films) => {
     const reply = { Data: { videolist: films } };
     const lines = printReplyAndFilms(reply);

@@ -22,27 +22,35 @@ function appendValue(value: unknown, out: string, masked: boolean, parts: Parts 
   return appendMap(value as Record<string, unknown>, out, masked, parts);
 }
 
+// The items of a list are gathered in chunks of about this many characters.
+const CHUNK_CHARS = 8192;
+
 function appendList(list: unknown[], out: string, masked: boolean, parts: Parts | null): string {
   out += '[';
+  // The text of the items is built in a chunk of its own, laid out flat
+  // (reading a character does it) once it is long enough: its pieces are then
+  // few and fresh, and the whole text copies whole chunks.
+  let chunk = '';
   for (let i = 0; i < list.length; i++) {
-    if (i > 0) out += ', ';
+    if (i > 0) chunk += ', ';
     const item: unknown = list[i];
     if (parts && typeof item === 'object' && item !== null) {
       // The items of a list (the films of a page) are noted one by one, not
-      // the lists inside them (a film's tags are never printed alone). Each
-      // is laid out flat on its own (reading a character does it) while its
-      // pieces are few and fresh; the whole text then copies whole items.
-      const start = out.length;
-      const own = appendValue(item, '', masked, null);
-      own.charCodeAt(0);
-      out += own;
+      // the lists inside them (a film's tags are never printed alone).
+      const start = out.length + chunk.length;
+      chunk = appendValue(item, chunk, masked, null);
       parts.items.push(item);
-      parts.bounds.push(start, out.length);
+      parts.bounds.push(start, out.length + chunk.length);
     } else {
-      out = appendValue(item, out, masked, parts);
+      chunk = appendValue(item, chunk, masked, parts);
+    }
+    if (chunk.length > CHUNK_CHARS) {
+      chunk.charCodeAt(0);
+      out += chunk;
+      chunk = '';
     }
   }
-  return `${out}]`;
+  return `${out}${chunk}]`;
 }
 
 function appendMap(map: Record<string, unknown>, out: string, masked: boolean, parts: Parts | null): string {
