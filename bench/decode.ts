@@ -30,6 +30,8 @@ const TARGET_POST_PATH_RATIO = 2;
 const TARGET_FILTER_PAGE_RATIO = 3;
 const ROUNDS = 15;
 const FILTER_PAGE_FILMS = 2000;
+/** The filter page is small and quick, and its ratio swings between windows (see measurePath). */
+const FILTER_PAGE_WINDOWS = 9;
 
 function film(i: number): Record<string, unknown> {
   return {
@@ -125,6 +127,8 @@ interface Result {
   decode: number;
   ratio: number;
   target: number;
+  /** The lowest and highest ratio of the windows, when there were several. */
+  spread?: [number, number];
 }
 
 // The log of the measured paths: lines are kept (as a console would take
@@ -137,27 +141,44 @@ async function timeAsync(fn: () => Promise<number>): Promise<number> {
   return performance.now() - start;
 }
 
-/** JSON.parse of `body` against `path`, which takes the same text the client's way. */
-async function measurePath(name: string, body: string, target: number, path: () => Promise<number>): Promise<Result> {
+/**
+ * JSON.parse of `body` against `path`, which takes the same text the client's
+ * way, in `windows` windows of ROUNDS rounds each. The engine changes how it
+ * places new objects while a run goes on, and a small path's ratio follows
+ * it: one window can read 1.7 and the next 3.2. With several windows, the
+ * figure is their median ratio, and the line shows the lowest and highest.
+ */
+async function measurePath(name: string, body: string, target: number, path: () => Promise<number>, windows = 1): Promise<Result> {
   const parseOnly = async () => Object.keys(JSON.parse(body) as object).length;
   const run = async (fn: () => Promise<number>) => {
     const elapsed = await timeAsync(fn);
     pathLog.clear();
+    // Each reply comes in a task of its own, as it does from the network; the
+    // text forms the client keeps for the rest of a task are dropped between.
+    await new Promise((done) => setTimeout(done, 0));
     return elapsed;
   };
-  for (let i = 0; i < 3; i++) {
-    await run(parseOnly);
-    await run(path);
-  }
   const parses: number[] = [];
   const paths: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    parses.push(await run(parseOnly));
-    paths.push(await run(path));
+  const ratios: number[] = [];
+  for (let w = 0; w < windows; w++) {
+    for (let i = 0; i < 3; i++) {
+      await run(parseOnly);
+      await run(path);
+    }
+    const windowParses: number[] = [];
+    const windowPaths: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      windowParses.push(await run(parseOnly));
+      windowPaths.push(await run(path));
+    }
+    parses.push(median(windowParses));
+    paths.push(median(windowPaths));
+    ratios.push(median(windowPaths) / median(windowParses));
   }
-  const parse = median(parses);
-  const decode = median(paths);
-  return { name, parse, decode, ratio: decode / parse, target };
+  const result: Result = { name, parse: median(parses), decode: median(paths), ratio: median(ratios), target };
+  if (windows > 1) result.spread = [Math.min(...ratios), Math.max(...ratios)];
+  return result;
 }
 
 /** Every request of the measured paths is answered at once with `body`. */
@@ -184,7 +205,7 @@ async function filterPage(): Promise<Result> {
     model.reset();
     await model.getAllPageMovies({ lang: 'zh', page: 1 });
     return model.movies.length;
-  });
+  }, FILTER_PAGE_WINDOWS);
 }
 
 function measure(name: string, body: string, fromJson: (json: unknown) => unknown): Result {
@@ -231,7 +252,8 @@ export async function runDecodeBenchmark(): Promise<boolean> {
     met &&= ok;
     print(
       `${r.name.padEnd(20)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   client ${r.decode.toFixed(1).padStart(7)} ms   ` +
-        `ratio ${r.ratio.toFixed(2)} (target at most ${r.target.toFixed(2)}): ${ok ? 'met' : 'MISSED'}`,
+        `ratio ${r.ratio.toFixed(2)} (target at most ${r.target.toFixed(2)}): ${ok ? 'met' : 'MISSED'}` +
+        (r.spread ? `   median of ${FILTER_PAGE_WINDOWS} windows, ${r.spread[0].toFixed(2)} to ${r.spread[1].toFixed(2)}` : ''),
     );
   }
   if (sink < 0) print(sink);
