@@ -94,6 +94,30 @@ describe('the play page', () => {
     expect(mem().orientation.requests[0]).toEqual(['portraitUp', 'portraitDown']);
   });
 
+  it('keeps the loading box that waited for the detail, and shows the picture in it', async () => {
+    const movie = models.get(PlayMovieModel);
+    let reply = () => {};
+    vi.spyOn(movie, 'getMovieDetailData').mockImplementation(
+      () =>
+        new Promise<void>((done) => {
+          reply = () => {
+            movie.detail = MovieDetail.fromJson({ videoInfo: { url: 'film.mp4' }, hDvd: [] });
+            movie.notifyListeners();
+            done();
+          };
+        }),
+    );
+    open({ dataType: 'movie', data: film });
+    await act(async () => {});
+    const box = document.querySelector('.player-box[data-loading]');
+    expect([box !== null, box?.querySelector('.video-surface') ?? null]).toEqual([true, null]);
+    await act(async () => reply());
+    expect(mem().video.last('film.mp4')).toBeDefined();
+    // The start redraws no more than the picture.
+    expect(document.querySelector('.player-box[data-loading]')).toBe(box);
+    expect(box?.querySelector('.video-surface')).not.toBeNull();
+  });
+
   it('asks its detail once and plays it when its first build is run twice', async () => {
     const navigator = routesNavigator();
     void navigator.pushNamed('playmovie', { dataType: 'movie', data: film });

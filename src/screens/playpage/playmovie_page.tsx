@@ -31,9 +31,9 @@ import { PlayerBox, QELPlayer, type QELPlayerHandle } from './qel_player';
 export { readPlayArgs, type PlayData } from './play_detail';
 
 /** Writes the console line of the address and returns the player for it. */
-function videoPlayer(url: string, title: string, dataType: string, visit: number, active: boolean, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
+function videoPlayer(url: string, key: string, title: string, dataType: string, active: boolean, ref: React.Ref<QELPlayerHandle>, onStarted: () => void) {
   printLog(`playing .... :${url}`);
-  return <QELPlayer key={`${visit}:${url}`} ref={ref} url={url} title={title} dataType={dataType} active={active} onStarted={onStarted} />;
+  return <QELPlayer key={key} ref={ref} url={url} title={title} dataType={dataType} active={active} onStarted={onStarted} />;
 }
 
 /** How long the panel waits for the player's stream before it shows the detail all the same (autoplay refused, a slow stream). */
@@ -61,20 +61,27 @@ function PlayerSlot({ play, models, title, active, visit, ticket, playerRef, onS
   const state = detailState(play, models, ticket);
   const url = state === 'loaded' ? playAddress(play, models) : null;
   const nothingToPlay = !active || !model || (!url && state !== 'waiting');
+  // The player that waited for the detail plays its first address: its loading
+  // box stays, and only the picture is added to it. Another address, or a new
+  // visit, gets a player of its own.
+  const waited = useRef<{ visit: number; url: string | null }>({ visit, url: null });
+  if (waited.current.visit !== visit) waited.current = { visit, url: null };
+  if (url !== null && waited.current.url === null) waited.current.url = url;
+  const key = url === null || url === waited.current.url ? `${visit}` : `${visit}:${url}`;
   useEffect(() => {
     if (nothingToPlay) onStarted();
   }, [nothingToPlay, onStarted]);
   if (!model) return <PlayerBox loading={false} />;
   if (!url) {
     // A detail without an address ends the wait as a failed load does.
-    if (state === 'waiting') return <PlayerBox loading />;
+    if (state === 'waiting') return <QELPlayer key={key} ref={playerRef} url={null} title={title} dataType={play.dataType ?? ''} active={active} />;
     return (
       <div className="player-box player-failed" style={{ width: '100%', height: w(200), background: '#000', position: 'relative' }}>
         <PlayerErrorIcon />
       </div>
     );
   }
-  return videoPlayer(url, title, play.dataType ?? '', visit, active, playerRef, onStarted);
+  return videoPlayer(url, key, title, play.dataType ?? '', active, playerRef, onStarted);
 }
 
 interface FirstLoad {

@@ -25,7 +25,8 @@ export interface QELPlayerHandle {
 }
 
 export interface QELPlayerProps {
-  url: string;
+  /** Null while the address is still on its way: the loading box. */
+  url: string | null;
   title: string;
   /** "movie", "video" or "channel"; a channel plays in live mode. */
   dataType: string;
@@ -72,7 +73,8 @@ interface Playing {
 }
 
 export function QELPlayer({ url, title, dataType, active = true, onStarted, ref }: QELPlayerProps) {
-  const [address, setAddress] = useState(url);
+  const [switched, setSwitched] = useState<string | null>(null);
+  const address = switched ?? url;
   const [playing, setPlaying] = useState<Playing | null>(null);
   const live = dataType === 'channel';
   const titleRef = useRef(title);
@@ -89,7 +91,19 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
 
   const current = useRef<Playing | null>(null);
   current.current = playing;
-  useImperativeHandle(ref, () => ({ switchVideo: (next: string) => setAddress(next), holdsVideo: () => current.current?.lease.owned ?? false }), []);
+  const hasAddress = useRef(false);
+  hasAddress.current = address !== null;
+  useImperativeHandle(
+    ref,
+    () => ({
+      // Only a player with an address switches; the box waiting for the detail has none.
+      switchVideo: (next: string) => {
+        if (hasAddress.current) setSwitched(next);
+      },
+      holdsVideo: () => current.current?.lease.owned ?? false,
+    }),
+    [],
+  );
 
   // Covered by another page: a playing video rests, and goes on once back on top.
   const resume = useRef(false);
@@ -108,6 +122,7 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
   // At commit, before the browser lays out and paints the page: the stream's
   // request then starts a frame earlier.
   useLayoutEffect(() => {
+    if (address === null) return;
     printLog(`要播放的视频${address}`);
     const lease = videoOwner.acquire(address, 'play page');
     let frame: PlayerFrameController | null = null;
@@ -166,7 +181,7 @@ export function QELPlayer({ url, title, dataType, active = true, onStarted, ref 
   if (!playing) return <PlayerBox loading />;
   // Another view took the shared controller: this player stays still.
   if (!playing.lease.owned) return <PlayerBox loading={false} />;
-  if (!playing.frame) return <PlayerBox loading video={playing.lease.controller} />;
+  if (!playing.frame || address === null) return <PlayerBox loading video={playing.lease.controller} />;
   const titleBar = (
     <div className="player-title-bar" style={{ height: w(50), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: w(16), fontFamily: fontStack() }}>
       {titleRef.current}
