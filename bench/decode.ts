@@ -127,8 +127,8 @@ interface Result {
   decode: number;
   ratio: number;
   target: number;
-  /** The lowest and highest ratio of the windows, when there were several. */
-  spread?: [number, number];
+  /** The number of windows and their lowest and highest ratio, when there were several. */
+  spread?: { windows: number; low: number; high: number };
 }
 
 // The log of the measured paths: lines are kept (as a console would take
@@ -172,12 +172,14 @@ async function measurePath(name: string, body: string, target: number, path: () 
       windowParses.push(await run(parseOnly));
       windowPaths.push(await run(path));
     }
-    parses.push(median(windowParses));
-    paths.push(median(windowPaths));
-    ratios.push(median(windowPaths) / median(windowParses));
+    const parse = median(windowParses);
+    const decode = median(windowPaths);
+    parses.push(parse);
+    paths.push(decode);
+    ratios.push(decode / parse);
   }
   const result: Result = { name, parse: median(parses), decode: median(paths), ratio: median(ratios), target };
-  if (windows > 1) result.spread = [Math.min(...ratios), Math.max(...ratios)];
+  if (windows > 1) result.spread = { windows, low: Math.min(...ratios), high: Math.max(...ratios) };
   return result;
 }
 
@@ -253,7 +255,7 @@ export async function runDecodeBenchmark(): Promise<boolean> {
     print(
       `${r.name.padEnd(20)} JSON.parse ${r.parse.toFixed(1).padStart(7)} ms   client ${r.decode.toFixed(1).padStart(7)} ms   ` +
         `ratio ${r.ratio.toFixed(2)} (target at most ${r.target.toFixed(2)}): ${ok ? 'met' : 'MISSED'}` +
-        (r.spread ? `   median of ${FILTER_PAGE_WINDOWS} windows, ${r.spread[0].toFixed(2)} to ${r.spread[1].toFixed(2)}` : ''),
+        (r.spread ? `   median of ${r.spread.windows} windows, ${r.spread.low.toFixed(2)} to ${r.spread.high.toFixed(2)}` : ''),
     );
   }
   if (sink < 0) print(sink);

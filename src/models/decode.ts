@@ -232,22 +232,23 @@ function rowValue(table: KeyTable<unknown>, row: CompiledRow, v: unknown): unkno
   }
 }
 
-// The records of one reply mostly carry exactly the table's keys, in the
-// table's order. A `for...in` walk over such an object reads its values far
-// faster than a lookup by each row's key, so that walk is tried first: it
-// gives up (and the lookup by key runs instead) at the first key that is not
-// the next row's, and when keys are missing. Both walks test the rows in the
-// same order, so a value that does not fit fails the same way in either.
-
-/** The record when `json` holds the table's keys in its order, else null. */
-function decodeInOrder<R>(json: JsonMap, table: KeyTable<R>): R | null {
+/** Decodes one JSON object by its record's key table; throws a DecodeError when it does not fit. */
+export function decode<R>(json: unknown, table: KeyTable<R>): R {
+  if (!isMap(json)) throw new DecodeError(table.record, null, 'object', jsonKind(json));
   const out = table.create();
   const target = out as unknown as JsonMap;
   const rows = table.rows;
+  // The records of one reply mostly carry exactly the table's keys, in the
+  // table's order. A `for...in` walk over such an object reads its values far
+  // faster than a lookup by each row's key, so the rows are read that way
+  // while the object's keys follow them; from the first key that does not
+  // (or the first key missing), the rest are looked up by key. The rows are
+  // read in the same order either way, so a value that does not fit fails
+  // the same way.
   let i = 0;
   for (const key in json) {
     const row = rows[i];
-    if (row === undefined || row.key !== key) return null;
+    if (row === undefined || row.key !== key) break;
     // Texts and whole numbers, most of any record, are taken without a call.
     const v = json[key];
     const kind = row.kind;
@@ -255,18 +256,7 @@ function decodeInOrder<R>(json: JsonMap, table: KeyTable<R>): R | null {
     if (row.field !== null) target[row.field] = value;
     i++;
   }
-  return i === rows.length ? out : null;
-}
-
-/** Decodes one JSON object by its record's key table; throws a DecodeError when it does not fit. */
-export function decode<R>(json: unknown, table: KeyTable<R>): R {
-  if (!isMap(json)) throw new DecodeError(table.record, null, 'object', jsonKind(json));
-  const inOrder = decodeInOrder(json, table);
-  if (inOrder !== null) return inOrder;
-  const out = table.create();
-  const target = out as unknown as JsonMap;
-  const rows = table.rows;
-  for (let i = 0; i < rows.length; i++) {
+  for (; i < rows.length; i++) {
     const row = rows[i];
     const value = rowValue(table, row, json[row.key]);
     if (row.field !== null) target[row.field] = value;
